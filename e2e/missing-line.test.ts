@@ -6,7 +6,7 @@
 import type { BrowserContextOptions, Locator, Page, Route } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { useApp } from './harness';
-import { chunkOf, missingLine, pageClockPast } from './part-steps';
+import { chunkOf, missingLine, pageClockPast, recordUnhandled, unhandledOf } from './part-steps';
 import { seen } from './save-steps';
 import { chooseSalesperson } from './steps';
 import {
@@ -271,11 +271,7 @@ describe('a part that does not come leaves no rejection unhandled', () => {
   const h = useApp();
 
   it('退出登录 over a typed note while the message bodies fail: the line, the note kept, still logged in', async () => {
-    await h.page.addInitScript(() => {
-      const w = window as unknown as { __unhandled: string[] };
-      w.__unhandled = [];
-      window.addEventListener('unhandledrejection', (e) => w.__unhandled.push(String(e.reason)));
-    });
+    await recordUnhandled(h.page);
     await failing(h.page, 'dialog-sheets');
     const page = await logInByTouch(h);
     await typeSalesNote(page);
@@ -284,9 +280,12 @@ describe('a part that does not come leaves no rejection unhandled', () => {
     await page.locator('.drawer-logout').tap();
     await seen(page, missingLine(page), 'the line that a part of the page did not come');
     await pageClockPast(page, 1000);
-    const unhandled = await page.evaluate(() => (window as unknown as { __unhandled: string[] }).__unhandled);
-    expect(unhandled, 'unhandled rejections').toEqual([]);
+    expect(await unhandledOf(page), 'unhandled rejections').toEqual([]);
     expect(await page.locator('.login-button').count(), 'still logged in').toBe(0);
+    await h.shot('missing-line-logout-not-asked');
+    // nothing was asked, so nothing was answered: the page stays where it was, the note on 开单
+    expect(await page.locator('.app-scaffold .tab-home').isVisible(), 'still on 首页').toBe(true);
+    await tab(page, '开单').tap();
     await seen(page, salesModel(page), 'the typed note, on 开单');
   });
 });

@@ -69,6 +69,18 @@ export const twiceRun = (console: readonly string[]) => console.filter((line) =>
 /** The line that a part of the page did not come. */
 export const missingLine = (page: Page) => page.locator('.fenwo-missing-part');
 
+/** Every start of the page from now on records the rejections nobody handled (see `unhandledOf`). */
+export const recordUnhandled = (page: Page) =>
+  page.addInitScript(() => {
+    const w = window as unknown as { __unhandled: string[] };
+    w.__unhandled = [];
+    window.addEventListener('unhandledrejection', (e) => w.__unhandled.push(String(e.reason)));
+  });
+
+/** The rejections nobody handled since the page's start (`recordUnhandled`). */
+export const unhandledOf = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __unhandled: string[] }).__unhandled);
+
 /**
  * Holds the first request of the chunk `name` (of each chunk of that name: the editors are several)
  * until `answer` is called, then lets it go on to the server, which answers it whole (a request late,

@@ -5,7 +5,7 @@
 // handler passes what was raised to `handleError` (or the code and message to `handleErrorMessage`).
 // Refusals and integers are server codes; anything else is a failure without a server code (99999999).
 import { ApiException, RequestNotSent } from '../api/core/errors';
-import { Dialogs } from '../kit/dialogs';
+import { confirmed, Dialogs, Questions } from '../kit/dialogs';
 import { NoticeGlyph } from '../kit/overlays';
 import { playError } from '../lib/feedback';
 import { lazyModule } from '../lib/lazy';
@@ -193,9 +193,12 @@ export function usePageErrors(): (raised: unknown) => Promise<void> {
   return errors.report;
 }
 
-/** Asks whether to leave an edit page with unsaved changes: true = leave and discard. */
-export function handleEditQuitMessage(ctx: unknown): Promise<boolean> {
-  return Dialogs.confirm(ctx, {
+/**
+ * Asks whether to leave an edit page with unsaved changes: true = leave and discard; false = stay, as
+ * where the question could not be drawn (nothing was asked, so nothing is discarded).
+ */
+export async function handleEditQuitMessage(_ctx: unknown): Promise<boolean> {
+  const leave = await Questions.confirm({
     title: '修改尚未保存',
     message: '您作出的修改尚未保存\n确定放弃并离开吗？',
     okText: '放弃并离开',
@@ -204,4 +207,5 @@ export function handleEditQuitMessage(ctx: unknown): Promise<boolean> {
     confirmIcon: <NoticeGlyph name="EditSOutline" />,
     okIcon: <NoticeGlyph name="DeleteOutline" />,
   });
+  return confirmed(leave);
 }

@@ -6,7 +6,7 @@ import type { ReactNode } from 'react';
 import { LoginResultDto, SecurityApi, SystemAccountListDto } from '../api/security';
 import { SystemParameterApi } from '../api/system-basic/system-parameter-api';
 import { closeAllOverlays, closedWithAllOverlays } from '../kit/modal';
-import { actionSheetOrNothing } from '../kit/overlays';
+import { loadActionSheet } from '../kit/overlays';
 import { Dialogs } from '../kit/dialogs';
 import { dwpx } from '../lib/dwpx';
 import { playError } from '../lib/feedback';
@@ -22,7 +22,7 @@ import { appTabs, TabItem } from './tabs';
 import { SYSTEM_ACCOUNT_KEY, sessionPages, USER_KEY } from './session-state';
 import { type SessionValues, UserChangeEvent, UserClearEvent, userBloc } from './user-bloc';
 import { lazyModule } from '../lib/lazy';
-import { partOrNothing } from '../lib/part-roads';
+import { type Asked, answered, ask, notDrawn, partOrNothing } from '../lib/part-roads';
 
 export { SYSTEM_ACCOUNT_KEY, setSessionPages, USER_KEY } from './session-state';
 
@@ -152,10 +152,10 @@ type SheetChoice = { account: SystemAccountListDto } | 'logout' | 'cancel';
 async function accountSheet(
   accounts: SystemAccountListDto[],
   { title, cancelable, withLogoutAction }: { title?: string; cancelable: boolean; withLogoutAction: boolean },
-): Promise<SheetChoice> {
-  const ActionSheet = await actionSheetOrNothing();
-  // (the sheet did not come: as cancelled, the line says why)
-  if (!ActionSheet) return 'cancel';
+): Promise<Asked<SheetChoice>> {
+  const sheet = await ask(loadActionSheet);
+  if (!sheet.drawn) return notDrawn;
+  const ActionSheet = sheet.answer;
   return new Promise((resolve) => {
     let done = false;
     let dropBack = () => {};
@@ -166,7 +166,7 @@ async function accountSheet(
       dropBack();
       dropClose();
       handler.close();
-      resolve(c);
+      resolve(answered(c));
     };
     const actions: Action[] = accounts.map((a, i) => ({
       key: `account-${i}`,
@@ -213,7 +213,9 @@ export async function mayDropDocuments(step: '切换门店' | '退出登录'): P
     stash: false,
     mayBeSaved: mayBeSavedOf([adapter, ...documents]),
   });
-  if (choice === 'discard') return true;
+  // not drawn: nothing was asked; nothing is dropped, and the tab stays where it is
+  if (!choice.drawn) return false;
+  if (choice.answer === 'discard') return true;
   appTabs.setCurrentTab(TabItem.work);
   return false;
 }
@@ -262,11 +264,13 @@ async function select({ user, onAccountsLoaded, cancelable = true, title }: Sele
     await enterAccount(accounts[0]!, user);
     return;
   }
-  const choice = await accountSheet(accounts, {
+  const asked = await accountSheet(accounts, {
     title,
     cancelable,
     withLogoutAction: !user && cancelable,
   });
+  // (the sheet did not come: nothing was chosen, and a login that waited on it is not entered)
+  const choice = asked.drawn ? asked.answer : 'cancel';
   // Only the drawer's switch asks about open documents: a login has none, and the forced choice of a
   // new outlet (cancelable false) has nothing to go back to.
   const asks = !user && cancelable;

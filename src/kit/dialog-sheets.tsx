@@ -12,7 +12,7 @@ import { loadActionSheet, loadDialog, NoticeGlyph, showToast } from './overlays'
 import { dwpx } from '../lib/dwpx';
 import { dateSelect, dialogColors, type Glyph, type KeyboardType, keyboardInputs } from './dialogs';
 import { FieldRefusal, FormattedInput, type InputFormatter } from './formatted-input';
-import { partOrNothing } from '../lib/part-roads';
+import { loadPart } from '../lib/part-roads';
 import { datePickerDialog } from './on-demand';
 
 function titleArea(title: string, color: string, icon: Glyph, gap: boolean): ReactNode {
@@ -104,6 +104,14 @@ export async function dialogSheet<T>({ extra, actions, cancel }: DialogSheetSpec
 /** A message sheet of boolean answers: its cancel button answers false. */
 function sheet({ extra, actions, cancel }: DialogSheetSpec<boolean>): Promise<boolean | undefined> {
   return dialogSheet({ extra, actions, cancel: cancel && { value: false, ...cancel } });
+}
+
+/** The options of the question of several answers. */
+export interface ChooseOptions<T> {
+  title?: string;
+  message?: string;
+  choices: readonly { text: string; value: T; danger?: boolean }[];
+  cancelText?: string;
 }
 
 export const Dialogs = {
@@ -216,17 +224,7 @@ export const Dialogs = {
    */
   async choose<T>(
     _ctx: unknown,
-    {
-      title = '提示',
-      message,
-      choices,
-      cancelText = '取消',
-    }: {
-      title?: string;
-      message?: string;
-      choices: readonly { text: string; value: T; danger?: boolean }[];
-      cancelText?: string;
-    },
+    { title = '提示', message, choices, cancelText = '取消' }: ChooseOptions<T>,
   ): Promise<T | undefined> {
     void playAlert();
     HapticUtils.feedback(HapticType.warning);
@@ -367,7 +365,7 @@ export const Dialogs = {
   async showDateInputDialogs(_ctx: unknown, date?: Date): Promise<Date | undefined> {
     // The date dialog registers itself when it is loaded; a screen that asked for no other date
     // dialog before has not loaded it yet.
-    if (!dateSelect()) await partOrNothing(datePickerDialog);
+    if (!dateSelect()) await loadPart(datePickerDialog);
     return dateSelect()?.(date);
   },
 

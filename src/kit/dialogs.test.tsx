@@ -5,7 +5,8 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { numberRefusal, UNHELD_NUMBER } from '../lib/amount-text';
 import { handleBack } from '../lib/navigator';
 import { DiscountInputFormatter, PercentInputFormatter } from '../lib/number-format';
-import { Dialogs } from './dialogs';
+import { type Asked, Dialogs, type InputDialogOptions, Questions } from './dialogs';
+import { answered } from '../lib/part-roads';
 import { openModal } from './modal';
 
 afterEach(() => {
@@ -15,37 +16,37 @@ afterEach(() => {
 
 describe('showDateInputDialogs', () => {
   it('opens the single-date picker on the given day and answers it', async () => {
-    let answer!: Promise<Date | undefined>;
+    let answer!: Promise<Asked<Date | undefined>>;
     await act(async () => {
-      answer = Dialogs.showDateInputDialogs(undefined, new Date(2021, 2, 5, 14, 20));
+      answer = Questions.showDateInputDialogs(new Date(2021, 2, 5, 14, 20));
     });
     // The picker's module loads on this first use.
     await waitFor(() => expect(screen.getByText('2021年3月')).toBeTruthy());
     act(() => fireEvent.click(screen.getByLabelText('2021-3-9')));
     act(() => fireEvent.click(screen.getByText('确定')));
-    expect(await answer).toEqual(new Date(2021, 2, 9));
+    expect(await answer).toEqual(answered(new Date(2021, 2, 9)));
   });
 });
 
 describe('the dialogs on openModal', () => {
   it('the text prompt answers the typed text, and the back button closes it with nothing', async () => {
-    let answer!: Promise<string | undefined>;
+    let answer!: Promise<Asked<string | undefined>>;
     await act(async () => {
-      answer = Dialogs.showInputDialogs(undefined, { title: '折扣', initialValue: '9' });
+      answer = Questions.showInputDialogs({ title: '折扣', initialValue: '9' });
     });
     const input = await waitFor(
       () => document.querySelector('.input-dialog-field input') as HTMLInputElement,
     );
     act(() => fireEvent.change(input, { target: { value: '8.5' } }));
     act(() => fireEvent.click(screen.getByText('确定')));
-    expect(await answer).toBe('8.5');
+    expect(await answer).toEqual(answered('8.5'));
 
     await act(async () => {
-      answer = Dialogs.showInputDialogs(undefined, { title: '折扣' });
+      answer = Questions.showInputDialogs({ title: '折扣' });
     });
     await waitFor(() => expect(document.querySelector('.input-dialog-field input')).toBeTruthy());
     await act(() => handleBack());
-    expect(await answer).toBeUndefined();
+    expect(await answer).toEqual(answered(undefined));
   });
 
   it.each([
@@ -55,9 +56,9 @@ describe('the dialogs on openModal', () => {
   ])(
     'the sign key of a number that may be negative, tapped %s, turns the sign in the field',
     async (_, taps, expected) => {
-      let answer!: Promise<string | undefined>;
+      let answer!: Promise<Asked<string | undefined>>;
       await act(async () => {
-        answer = Dialogs.showInputDialogs(undefined, { title: '初始余额', signed: true });
+        answer = Questions.showInputDialogs({ title: '初始余额', signed: true });
       });
       const input = await waitFor(
         () => document.querySelector('.input-dialog-field input') as HTMLInputElement,
@@ -68,13 +69,13 @@ describe('the dialogs on openModal', () => {
       // the field shows the sign, and keeps the focus (the keyboard stays up)
       expect([input.value, document.activeElement]).toEqual([expected, input]);
       act(() => fireEvent.click(screen.getByText('确定')));
-      expect(await answer).toBe(expected);
+      expect(await answer).toEqual(answered(expected));
     },
   );
 
   it('a number dialog of a number that cannot be negative has no sign key', async () => {
     await act(async () => {
-      void Dialogs.showInputDialogs(undefined, { title: '数量' });
+      void Questions.showInputDialogs({ title: '数量' });
     });
     await waitFor(() => expect(document.querySelector('.input-dialog-field input')).toBeTruthy());
     expect(screen.queryByRole('button', { name: '正负号' })).toBeNull();
@@ -84,22 +85,22 @@ describe('the dialogs on openModal', () => {
     ['confirm', '确定', true],
     ['cancel', '取消', false],
   ])('the question answers %s', async (_, button, expected) => {
-    let answer!: Promise<boolean>;
+    let answer!: Promise<Asked<boolean>>;
     await act(async () => {
-      answer = Dialogs.confirm(undefined, { message: '确定吗?' });
+      answer = Questions.confirm({ message: '确定吗?' });
     });
     await waitFor(() => expect(screen.getByText('确定吗?')).toBeTruthy());
     act(() => fireEvent.click(screen.getAllByText(button).at(-1)!));
-    expect(await answer).toBe(expected);
+    expect(await answer).toEqual(answered(expected));
   });
 
   it.each([
     ['the chosen answer', '不是', 'no'],
     ['nothing for "取消"', '取消', undefined],
   ])('the question of several answers gives %s', async (_, button, expected) => {
-    let answer!: Promise<string | undefined>;
+    let answer!: Promise<Asked<string | undefined>>;
     await act(async () => {
-      answer = Dialogs.choose(undefined, {
+      answer = Questions.choose({
         message: '是这张吗?',
         choices: [
           { text: '是', value: 'yes' },
@@ -109,7 +110,7 @@ describe('the dialogs on openModal', () => {
     });
     await waitFor(() => expect(screen.getByText('是这张吗?')).toBeTruthy());
     act(() => fireEvent.click(screen.getAllByText(button).at(-1)!));
-    expect(await answer).toBe(expected);
+    expect(await answer).toEqual(answered(expected));
   });
 
   it('a modal that must be answered stays open on the back button', async () => {
@@ -148,10 +149,10 @@ function typeKeys(input: HTMLInputElement, keys: string): void {
   }
 }
 
-async function openField(options: Parameters<typeof Dialogs.showInputDialogs>[1]) {
-  let answer!: Promise<string | undefined>;
+async function openField(options: InputDialogOptions) {
+  let answer!: Promise<Asked<string | undefined>>;
   await act(async () => {
-    answer = Dialogs.showInputDialogs(undefined, options);
+    answer = Questions.showInputDialogs(options);
   });
   const input = await waitFor(() => {
     const field = document.querySelector<HTMLInputElement>('.input-dialog-field input');
@@ -179,7 +180,7 @@ describe('a field with a suffix formatter, typed key by key', () => {
     ]);
     expect(formatter.value).toBe(value);
     act(() => fireEvent.click(screen.getByText('确定')));
-    expect(await answer).toBe(shown);
+    expect(await answer).toEqual(answered(shown));
   });
 
   it('a caret put after the suffix is held before it, so that the next key is a digit', async () => {
@@ -226,7 +227,7 @@ describe('a number dialog that refuses a number no field holds', () => {
     // the button is ready again once its first press has run
     const ok = await waitFor(() => screen.getByText('确定'));
     act(() => fireEvent.click(ok));
-    expect(await answer).toBe('99.5');
+    expect(await answer).toEqual(answered('99.5'));
   });
 });
 

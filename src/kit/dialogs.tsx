@@ -2,11 +2,15 @@
 // question, the question of several answers, the deletion question (all iOS-style action sheets rising
 // from the bottom), the one-line text prompt (a centred dialog), the date prompt and the self-closing
 // success toast. Every message is a promise: their bodies (dialog-sheets.tsx) load with the first one,
-// or when the app is idle; one that cannot be drawn answers as one closed unanswered.
+// or when the app is idle. A notice that cannot be drawn ends as one closed; a question that cannot be
+// drawn was never asked, and says so (`Asked`): its caller does neither of the things its answers do.
 import type { ReactNode } from 'react';
 import { numberRefusal } from '../lib/amount-text';
 import { lazyModule } from '../lib/lazy';
-import { loadPart, nothingWhereMissing } from '../lib/part-roads';
+import { type Asked, ask, loadPart } from '../lib/part-roads';
+
+export type { Asked } from '../lib/part-roads';
+import type { ChooseOptions, DialogSheetSpec } from './dialog-sheets';
 import { loadOverlays, overlaysArrived } from './overlays';
 
 export const dialogColors = {
@@ -92,61 +96,109 @@ export const loadMessages = (): Promise<unknown> => Promise.all([dialogSheets.lo
 /** Resolves once the message bodies and their overlays have come, by whichever load. */
 export const messagesArrived = (): Promise<unknown> => Promise.all([dialogSheets.arrived, overlaysArrived()]);
 
-type Messages = typeof import('./dialog-sheets')['Dialogs'];
+type Bodies = typeof import('./dialog-sheets');
+type Messages = Bodies['Dialogs'];
 
 /** The options of the one-line text prompt. */
 export type InputDialogOptions = NonNullable<Parameters<Messages['showInputDialogs']>[1]>;
 
-/** What each message answers where it was not shown: what closing it without an answer gives. */
-const unanswered: { [K in keyof Messages]: Awaited<ReturnType<Messages[K]>> } = {
-  alert: undefined,
-  unknownSystemError: undefined,
-  confirm: false,
-  choose: undefined,
-  confirmDeletion: false,
-  showInputDialogs: undefined,
-  showDateInputDialogs: undefined,
-  showWeuiSuccessToast: undefined,
-};
+/** The options of the two-button question. */
+export type ConfirmOptions = NonNullable<Parameters<Messages['confirm']>[1]>;
+
+/** The notices: messages that ask nothing. */
+type Notices = Pick<Messages, 'alert' | 'unknownSystemError' | 'showWeuiSuccessToast'>;
+
+/** The message bodies, once they have come; fails with PartNotLoaded where they could not be loaded. */
+const bodies = (): Promise<Messages> => loadPart(dialogSheets).then((m) => m.Dialogs);
 
 /**
  * A message, once its body has come; where it or the overlay that draws it could not be loaded, it
- * fails with PartNotLoaded (the line says so), or, `answered`, answers as one closed unanswered.
+ * fails with PartNotLoaded (the line says so).
  */
-const message = <K extends keyof Messages>(name: K, answered: boolean): Messages[K] =>
+const shown = <K extends keyof Messages>(name: K): Messages[K] =>
   ((...args: unknown[]) => {
-    const bodies = loadPart(dialogSheets);
-    const shown = bodies.then(({ Dialogs: all }) => (all[name] as (...a: unknown[]) => unknown)(...args));
-    // (a failure of the message itself stays the caller's)
-    if (answered) return nothingWhereMissing(shown).then((answer) => answer ?? unanswered[name]);
+    const answer = bodies().then((all) => (all[name] as (...a: unknown[]) => Promise<unknown>)(...args));
     // bodies that did not come leave no unhandled rejection where nobody waits on the message
-    bodies.catch(() => shown.catch(() => undefined));
-    return shown;
+    answer.catch(() => undefined);
+    return answer;
   }) as Messages[K];
 
-const messages = (answered: boolean): Messages => ({
-  alert: message('alert', answered),
-  unknownSystemError: message('unknownSystemError', answered),
-  confirm: message('confirm', answered),
-  choose: message('choose', answered),
-  confirmDeletion: message('confirmDeletion', answered),
-  showInputDialogs: message('showInputDialogs', answered),
-  showDateInputDialogs: message('showDateInputDialogs', answered),
-  showWeuiSuccessToast: message('showWeuiSuccessToast', answered),
-});
+/** A notice that ends as one closed where it could not be drawn (it asks nothing, nothing waits on it). */
+const notice = <K extends keyof Notices>(name: K): Messages[K] =>
+  ((...args: unknown[]) =>
+    ask(() => (shown(name) as (...a: unknown[]) => Promise<void>)(...args)).then(
+      () => undefined,
+    )) as Messages[K];
 
 /**
- * The messages. One that could not be drawn (its body or overlay did not come, the line says so)
- * answers as closed unanswered (a question not confirmed, a prompt giving nothing): the road that awaits
- * it goes on as the user's closing would have it go, and no handler is left with a rejection.
+ * The notices. One that could not be drawn (its body or overlay did not come, the line says so) ends
+ * as one closed: the road that awaits it goes on, and no handler is left with a rejection.
  */
-export const Dialogs: Messages = messages(true);
+export const Dialogs: Notices = {
+  alert: notice('alert'),
+  unknownSystemError: notice('unknownSystemError'),
+  showWeuiSuccessToast: notice('showWeuiSuccessToast'),
+};
 
 /**
- * The same messages, failing with PartNotLoaded where one could not be drawn: for a road that keeps
- * what it could not tell (a kept save's notice stays on the phone, to be told at the next settling).
+ * The questions. Each resolves with what it came to (`Asked`): the answer where it was drawn, closed
+ * unanswered included (a question not confirmed, a prompt giving nothing); `drawn` false where its body
+ * or overlay did not come (the line says so). That question was never asked: the caller does neither
+ * of the things its answers would do, and can read an answer only once it has tested `drawn`.
  */
-export const DialogsShown: Messages = messages(false);
+export const Questions = {
+  /** The two-button question: true only for the confirm button; false for the other, and closed. */
+  confirm: (options?: ConfirmOptions): Promise<Asked<boolean>> =>
+    ask(async () => (await bodies()).confirm(undefined, options)),
+
+  /** The deletion question: true only for "确定删除". */
+  confirmDeletion: (message?: string, options?: { title?: string }): Promise<Asked<boolean>> =>
+    ask(async () => (await bodies()).confirmDeletion(undefined, message, options)),
+
+  /** The question of several answers: the chosen one's value, nothing for "取消". */
+  choose: <T,>(options: ChooseOptions<T>): Promise<Asked<T | undefined>> =>
+    ask(async () => (await bodies()).choose<T>(undefined, options)),
+
+  /** The one-line text prompt: the typed text for "确定", nothing for "取消". */
+  showInputDialogs: (options?: InputDialogOptions): Promise<Asked<string | undefined>> =>
+    ask(async () => (await bodies()).showInputDialogs(undefined, options)),
+
+  /** The single-date picker: the chosen date, or nothing. */
+  showDateInputDialogs: (date?: Date): Promise<Asked<Date | undefined>> =>
+    ask(async () => (await bodies()).showDateInputDialogs(undefined, date)),
+
+  /**
+   * A sheet of answers of the caller's own, laid out as the messages are (`spec` is handed the action
+   * text of the bodies): the chosen action's value, the cancel button's, or nothing (background, back).
+   */
+  sheet: <T,>(spec: (kit: Pick<Bodies, 'actionText'>) => DialogSheetSpec<T>): Promise<Asked<T | undefined>> =>
+    ask(async () => {
+      const kit = await loadPart(dialogSheets);
+      return kit.dialogSheet(spec(kit));
+    }),
+};
+
+/**
+ * Whether a yes-or-no question was drawn and its confirm button pressed: for a road that does something
+ * on that answer alone. A road that does something on the other answer too tests `drawn` first.
+ */
+export const confirmed = (asked: Asked<boolean>): boolean => asked.drawn && asked.answer;
+
+/**
+ * The notices and questions as their bodies have them, failing with PartNotLoaded where one could not be
+ * drawn: for a road that keeps what it could not tell (a kept save's notice stays on the phone, to be
+ * told at the next settling).
+ */
+export const DialogsShown: Messages = {
+  alert: shown('alert'),
+  unknownSystemError: shown('unknownSystemError'),
+  showWeuiSuccessToast: shown('showWeuiSuccessToast'),
+  confirm: shown('confirm'),
+  confirmDeletion: shown('confirmDeletion'),
+  choose: shown('choose'),
+  showInputDialogs: shown('showInputDialogs'),
+  showDateInputDialogs: shown('showDateInputDialogs'),
+};
 
 /**
  * The notice of a typed text that is no number, for a number dialog whose field then stays as it was

@@ -291,7 +291,8 @@ export async function showActionMenu(label: string, value: unknown, dataType: Da
     ),
     bold: true,
   });
-  return showSheet<void>({
+  // (each action acts itself: a sheet not drawn offers none, and nothing is done)
+  await showSheet<void>({
     extra: (
       <div style={{ textAlign: 'center', width: '100%' }}>
         <div style={{ color: '#163B55', fontSize: dwpx(24), fontWeight: 300 }}>{label}</div>

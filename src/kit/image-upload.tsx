@@ -42,7 +42,7 @@ export function uploadImage(): Promise<File | undefined> {
       },
     ],
     cancelText: '取消',
-  }).then((f) => f ?? undefined);
+  }).then((f) => (f.drawn ? (f.answer ?? undefined) : undefined));
 }
 
 /** Draws the chosen square of the picture into a new JPEG file. */

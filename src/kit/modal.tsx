@@ -5,7 +5,8 @@ import { type ReactElement, type ReactNode, useEffect, useRef, useState } from '
 import { createRoot } from 'react-dom/client';
 import { pushBackInterceptor } from '../lib/navigator';
 import './antd-render';
-import { actionSheetOrNothing } from './overlays';
+import { type Asked, ask } from '../lib/part-roads';
+import { loadActionSheet } from './overlays';
 
 export interface ModalControls<T> {
   visible: boolean;
@@ -145,40 +146,43 @@ export interface SheetOptions<T> {
   cancelBold?: boolean;
 }
 
-/** An action sheet rising from the bottom; a tap on the background or on cancel closes it with nothing. */
-export async function showSheet<T>({
+/**
+ * An action sheet rising from the bottom; a tap on the background or on cancel closes it with nothing.
+ * Where its part did not come (the line says why) it was not drawn, and its actions were not offered.
+ */
+export function showSheet<T>({
   extra,
   actions,
   cancelText,
   cancelBold,
-}: SheetOptions<T>): Promise<T | undefined> {
-  const ActionSheet = await actionSheetOrNothing();
-  // (the sheet did not come: as closed with nothing, the line says why)
-  if (!ActionSheet) return undefined;
-  return openModal<T>(({ visible, close, afterClose }) => (
-    <ActionSheet
-      visible={visible}
-      extra={extra}
-      cancelText={
-        cancelText ? (
-          <span style={{ color: '#007AFF', fontWeight: cancelBold ? 700 : 400 }}>{cancelText}</span>
-        ) : undefined
-      }
-      actions={actions.map((a, i) => ({
-        key: i,
-        text: a.text,
-        description: a.description,
-        bold: a.bold,
-        danger: a.danger,
-      }))}
-      onAction={(_, i) => {
-        void actions[i]?.onPress(close);
-      }}
-      onClose={() => close()}
-      afterClose={afterClose}
-      closeOnMaskClick
-    />
-  ));
+}: SheetOptions<T>): Promise<Asked<T | undefined>> {
+  return ask(async () => {
+    const ActionSheet = await loadActionSheet();
+    return openModal<T>(({ visible, close, afterClose }) => (
+      <ActionSheet
+        visible={visible}
+        extra={extra}
+        cancelText={
+          cancelText ? (
+            <span style={{ color: '#007AFF', fontWeight: cancelBold ? 700 : 400 }}>{cancelText}</span>
+          ) : undefined
+        }
+        actions={actions.map((a, i) => ({
+          key: i,
+          text: a.text,
+          description: a.description,
+          bold: a.bold,
+          danger: a.danger,
+        }))}
+        onAction={(_, i) => {
+          void actions[i]?.onPress(close);
+        }}
+        onClose={() => close()}
+        afterClose={afterClose}
+        closeOnMaskClick
+      />
+    ));
+  });
 }
 
 /** A short hint over the page that lets touches through and removes itself. */

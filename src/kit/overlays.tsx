@@ -56,12 +56,6 @@ export async function loadDialog() {
   return (await loadPart(dialog)).default;
 }
 
-/** The ActionSheet, or nothing where it did not come: a sheet then is as one closed unanswered. */
-export const actionSheetOrNothing = () => loadActionSheet().catch(() => undefined);
-
-/** The Dialog, or nothing where it did not come: as actionSheetOrNothing. */
-export const dialogOrNothing = () => loadDialog().catch(() => undefined);
-
 /** Loads every overlay (the start does this first when the app is idle). */
 export const loadOverlays = (): Promise<unknown> =>
   Promise.all([actionSheet.load(), dialog.load(), toast.load()]);

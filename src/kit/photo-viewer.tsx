@@ -47,8 +47,9 @@ export async function savePhoto(source: { url?: string | null; assetPath?: strin
   }
 }
 
-function photoMenu(source: { url?: string | null; assetPath?: string | null }): Promise<void> {
-  return showSheet<void>({
+async function photoMenu(source: { url?: string | null; assetPath?: string | null }): Promise<void> {
+  // (each action acts itself: a sheet not drawn offers none, and nothing is done)
+  await showSheet<void>({
     actions: [
       {
         text: (

@@ -20,14 +20,31 @@ export function loadPart<M>(mod: LazyModule<M>): Promise<M> {
 }
 
 /**
- * What `shown` answers, or nothing where a part it needs did not come (PartNotLoaded, which the line
- * tells): a sheet or dialog that could not be drawn is as one closed unanswered.
+ * What a question came to. Drawn, it holds the answer (a question closed without one answers as its
+ * own table says: false, nothing). Not drawn, a part it needs did not come (the line says so): it was
+ * never asked, so it has no answer, and the road that asked does neither of the things its answers
+ * would do. The answer can be read only once `drawn` has been tested.
  */
-export function nothingWhereMissing<T>(shown: Promise<T>): Promise<T | undefined> {
-  return shown.catch((e: unknown) => {
-    if (e instanceof PartNotLoaded) return undefined;
+export type Asked<T> = { readonly drawn: true; readonly answer: T } | { readonly drawn: false };
+
+/** The question that could not be drawn. */
+export const notDrawn: Asked<never> = Object.freeze({ drawn: false });
+
+/** A question drawn and answered (closed unanswered included). */
+export const answered = <T>(answer: T): Asked<T> => ({ drawn: true, answer });
+
+/**
+ * Asks a question: `show` loads what draws it (through `loadPart`) and resolves with its answer. Where a
+ * part it needs did not come (PartNotLoaded, which the line tells), the question is not drawn; any other
+ * failure stays the caller's.
+ */
+export async function ask<T>(show: () => Promise<T>): Promise<Asked<T>> {
+  try {
+    return answered(await show());
+  } catch (e) {
+    if (e instanceof PartNotLoaded) return notDrawn;
     throw e;
-  });
+  }
 }
 
 /** `mod` once it has come, or nothing where its load failed: the road waiting on it then ends. */

@@ -3,7 +3,7 @@
 import { DocumentPrintTemplateApi } from '../api/system-basics/document-print-template-api';
 import { showLoading } from '../app/loading';
 import { handleError, ServerRefusal, SYSTEM_ERROR_CODE, UnauthorizedError } from '../app/messages';
-import { Dialogs } from '../kit/dialogs';
+import { confirmed, Dialogs, Questions } from '../kit/dialogs';
 import { playError } from '../lib/feedback';
 import { openPrinterDeviceManager, openPrinterSetting } from '../pages/printer/entries';
 import type { PrinterDeviceBase } from './printer-devices';
@@ -52,14 +52,14 @@ class PrintDataError extends Error {
 
 /** No printer saved: offers the printer settings. */
 export async function askToSetUpPrinter(ctx: unknown): Promise<void> {
-  const go = await Dialogs.confirm(ctx, {
+  const go = await Questions.confirm({
     title: '未设置打印机',
     message: '您需要设置打印机才能进行打印\n是否前往设置?',
     confirmIcon: <PrinterGlyph />,
     okText: '打印设置',
     cancelText: '取消',
   });
-  if (go) void openPrinterSetting(ctx);
+  if (confirmed(go)) void openPrinterSetting(ctx);
 }
 
 async function printData(device: PrinterDeviceBase, documentId: string, documentTypeId: number) {
@@ -125,7 +125,7 @@ export async function runPrintJob(
     return;
   }
   void playError();
-  const go = await Dialogs.confirm(ctx, {
+  const go = await Questions.confirm({
     title: `无法连接打印机\n${device.displayName}`,
     message: TROUBLESHOOTING,
     confirmIcon: <PrinterGlyph />,
@@ -133,5 +133,5 @@ export async function runPrintJob(
     okText: '前往打印机设置',
     cancelText: '取消',
   });
-  if (go) void openPrinterDeviceManager(ctx);
+  if (confirmed(go)) void openPrinterDeviceManager(ctx);
 }

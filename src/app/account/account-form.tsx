@@ -7,7 +7,14 @@ import CloseCircleOutline from 'antd-mobile-icons/es/CloseCircleOutline';
 import ExclamationCircleOutline from 'antd-mobile-icons/es/ExclamationCircleOutline';
 import InformationCircleOutline from 'antd-mobile-icons/es/InformationCircleOutline';
 import { type CSSProperties, type ReactNode, useEffect, useReducer, useRef } from 'react';
-import { Dialogs, type KeyboardType, keyboardInputs } from '../../kit/dialogs';
+import {
+  type Asked,
+  confirmed,
+  Dialogs,
+  keyboardInputs,
+  type KeyboardType,
+  Questions,
+} from '../../kit/dialogs';
 import { QnGestureDetector } from '../../kit/gesture';
 import { dwpx } from '../../lib/dwpx';
 import { fi } from '../../lib/number-format';
@@ -406,14 +413,14 @@ export async function missingCodeStep(countdownRunning: boolean, requestCode: ()
     });
     return;
   }
-  const again = await Dialogs.confirm(undefined, {
+  const again = await Questions.confirm({
     title: '请输入验证码',
     confirmIcon: noticeIcon,
     message: '验证码不能为空',
     okText: '获取验证码',
     cancelText: '取消',
   });
-  if (again) await requestCode();
+  if (confirmed(again)) await requestCode();
 }
 
 /** The notice of an empty code on the phone-change pages. */
@@ -462,8 +469,8 @@ export function commonPasswordAlert(): Promise<void> {
 }
 
 /** The weak-password question: true goes on with the password ("仍然使用此密码"). */
-export function weakPasswordConfirm(): Promise<boolean> {
-  return Dialogs.confirm(undefined, {
+export function weakPasswordConfirm(): Promise<Asked<boolean>> {
+  return Questions.confirm({
     title: '密码不安全',
     confirmIcon: <ExclamationCircleOutline />,
     message: '您的新密码过于简单，容易被猜中。\n为了您的信息安全，我们建议使用高强度密码。',

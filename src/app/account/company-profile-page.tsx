@@ -7,7 +7,7 @@ import { type ReactNode, useRef } from 'react';
 import { encode } from 'uqr';
 import { BasicApi } from '../../api/system-basics/basic-api';
 import { MFSystemProfileInfoDto } from '../../api/system-basics/system-profile-info';
-import { Dialogs, type KeyboardType } from '../../kit/dialogs';
+import { Dialogs, type KeyboardType, Questions } from '../../kit/dialogs';
 import {
   DataTypeEnum,
   FieldOnlyRead,
@@ -56,7 +56,7 @@ export function updateCompanyField(profile: MFSystemProfileInfoDto, value: strin
 /** The text prompt of a row: starts with the current value, so "确定" on it untouched keeps that value. */
 export function promptCompanyText(label: string, value: string | null | undefined, key: string) {
   const keyboardType: KeyboardType = phoneKeys.has(key) ? 'phone' : 'text';
-  return Dialogs.showInputDialogs(undefined, {
+  return Questions.showInputDialogs({
     title: label,
     inputPlaceholder: value ?? '',
     initialValue: value ?? '',
@@ -273,8 +273,8 @@ export function CompanyEdit({ onUpdate }: { onUpdate?: OnUpdate }) {
 
   const onSetText = async (label: string, value: string | undefined, key: CompanyTextKey) => {
     const typed = await promptCompanyText(label, value, key);
-    if (typed === undefined) return;
-    updateCompanyField(s.profile, typed, key);
+    if (!typed.drawn || typed.answer === undefined) return;
+    updateCompanyField(s.profile, typed.answer, key);
     redraw();
   };
 

@@ -6,7 +6,7 @@ import { AppBar } from '../../kit/app-bar';
 import { useRef } from 'react';
 import { encryptWithServerKey as encryptPassword } from '../../api/security/crypto';
 import { SecurityApi } from '../../api/security/security-api';
-import { Dialogs } from '../../kit/dialogs';
+import { confirmed, Dialogs } from '../../kit/dialogs';
 import { fp } from '../../lib/number-format';
 import { checkSuccess } from '../messages';
 import {
@@ -89,7 +89,7 @@ export function PasswordPage({ title, phoneNr, variant = 'change' }: PasswordPag
       await commonPasswordAlert();
       return;
     }
-    if (s.passwordStrength < 0.3 && !(await weakPasswordConfirm())) return;
+    if (s.passwordStrength < 0.3 && !confirmed(await weakPasswordConfirm())) return;
     await underLoading(
       '提交中',
       async (toast) => {

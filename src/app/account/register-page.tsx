@@ -8,7 +8,7 @@ import InformationCircleOutline from 'antd-mobile-icons/es/InformationCircleOutl
 import { type CSSProperties, type ReactNode, useRef } from 'react';
 import { MarketingAgencyApi } from '../../api/marketing-agency/marketing-agency-api';
 import { buildMarketingAgencyMainRegister } from '../../api/marketing-agency/marketing-agency-sign-up';
-import { Dialogs } from '../../kit/dialogs';
+import { confirmed, Dialogs, Questions } from '../../kit/dialogs';
 import { QnGestureDetector } from '../../kit/gesture';
 import { openModal } from '../../kit/modal';
 import { dwpx } from '../../lib/dwpx';
@@ -112,7 +112,7 @@ export function Register({ wechatUnionid, appleUserIdentifier }: { title?: strin
       () => s.api.sendMarketingAgencyMainRegisterMsg({ phoneNr: s.phoneNr }),
       async (code) => {
         if (code !== PHONE_REGISTERED) return false;
-        const reset = await Dialogs.confirm(undefined, {
+        const reset = await Questions.confirm({
           title: '手机号码已注册',
           message: '您的手机号码已经注册账户\n如果您忘记了密码，请重置密码',
           okText: '忘记密码？',
@@ -120,7 +120,7 @@ export function Register({ wechatUnionid, appleUserIdentifier }: { title?: strin
           confirmIcon: <InformationCircleOutline />,
           isDanger: true,
         });
-        if (reset) replaceWithForgetPassword(nav, s.phoneNr);
+        if (confirmed(reset)) replaceWithForgetPassword(nav, s.phoneNr);
         return true;
       },
     );
@@ -147,7 +147,7 @@ export function Register({ wechatUnionid, appleUserIdentifier }: { title?: strin
       await mismatchAlert();
       return;
     }
-    if (s.passwordStrength < 0.3 && !(await weakPasswordConfirm())) return;
+    if (s.passwordStrength < 0.3 && !confirmed(await weakPasswordConfirm())) return;
     await underLoading(
       '提交中',
       async (toast) => {

@@ -9,7 +9,7 @@ import { encryptWithServerKey as encryptPassword } from '../../api/security/cryp
 import { sameJson } from '../../api/core/record';
 import { SecurityApi } from '../../api/security/security-api';
 import { MFEditUserDto, MFUserDto } from '../../api/security/user';
-import { Dialogs, type KeyboardType } from '../../kit/dialogs';
+import { Dialogs, type KeyboardType, Questions } from '../../kit/dialogs';
 import { FieldOnlyRead, FieldOnlyReadCustom, FieldPanel, FieldTypeEnum } from '../../kit/fields';
 import { QnGestureDetector } from '../../kit/gesture';
 import { dwpx } from '../../lib/dwpx';
@@ -122,7 +122,7 @@ export function UserEdit({ userID, defaultOutletID, onUpdate }: UserEditProps) {
   ) => {
     const keyboardType: KeyboardType =
       key === 'phoneNr' ? 'phone' : key === 'password' ? 'visiblePassword' : 'text';
-    const typed = await Dialogs.showInputDialogs(undefined, {
+    const typed = await Questions.showInputDialogs({
       title,
       keyboardType,
       obscureText,
@@ -130,10 +130,10 @@ export function UserEdit({ userID, defaultOutletID, onUpdate }: UserEditProps) {
       // the prompt starts with the field's value, so "确定" on it untouched keeps it
       initialValue: key === 'password' ? '' : (oldValue ?? ''),
     });
-    if (typed === undefined) return;
-    if (key === 'name') s.user.name = typed;
-    else if (key === 'phoneNr') s.user.phoneNr = typed;
-    else s.password = typed;
+    if (!typed.drawn || typed.answer === undefined) return;
+    if (key === 'name') s.user.name = typed.answer;
+    else if (key === 'phoneNr') s.user.phoneNr = typed.answer;
+    else s.password = typed.answer;
     redraw();
   };
 

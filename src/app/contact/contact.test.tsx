@@ -14,7 +14,17 @@ const dialogs = vi.hoisted(() => ({
   alert: vi.fn(async (_ctx: unknown, _o: Record<string, unknown>) => {}),
   confirm: vi.fn(async (_ctx: unknown, _o: Record<string, unknown>) => false),
 }));
-vi.mock('../../kit/dialogs', () => ({ Dialogs: dialogs }));
+// the questions are drawn: each answers as the test's `confirm` says
+vi.mock('../../kit/dialogs', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../../kit/dialogs')>()),
+  Dialogs: { alert: dialogs.alert },
+  Questions: {
+    confirm: async (o: Record<string, unknown>) => ({
+      drawn: true,
+      answer: await dialogs.confirm(undefined, o),
+    }),
+  },
+}));
 
 // The phone's plugins behind the permissions: the location plugin's state (of the precise location,
 // and of the approximate one when that differs), the states its system prompt answers in turn and its

@@ -7,7 +7,7 @@ import FolderOutline from 'antd-mobile-icons/es/FolderOutline';
 import PictureOutline from 'antd-mobile-icons/es/PictureOutline';
 import VideoOutline from 'antd-mobile-icons/es/VideoOutline';
 import type { ReactNode } from 'react';
-import { Dialogs } from '../../kit/dialogs';
+import { confirmed, Dialogs, Questions } from '../../kit/dialogs';
 import { isIOS, type PermissionKind, platform } from '../../platform';
 
 /** The permission names of the dialogs. */
@@ -59,23 +59,24 @@ async function check(kind: PermissionKind, ctx: unknown): Promise<boolean> {
   if ((await p.request(kind)) === 'granted') return true;
 
   if (await p.shouldShowRationale(kind)) {
-    const retry = await Dialogs.confirm(ctx, {
+    const retry = await Questions.confirm({
       title: `需要${name}权限`,
       confirmIcon: icon,
       message: `您拒绝了权限申请,\n没有${name}权限该功能无法正常运作\n是否重试?`,
       okText: '重试',
       isDanger: true,
     });
-    return retry ? check(kind, ctx) : false;
+    // (not drawn: nothing was asked, and the feature does not start)
+    return confirmed(retry) ? check(kind, ctx) : false;
   }
 
-  const toSettings = await Dialogs.confirm(ctx, {
+  const toSettings = await Questions.confirm({
     title: `需要${name}权限`,
     confirmIcon: icon,
     message: `${message}\n请将设置中的「${name}」权限设为允许`,
     okText: '前往设置',
   });
   // Back from the settings the feature is not started: the next use asks again.
-  if (toSettings) await p.openAppSettings();
+  if (confirmed(toSettings)) await p.openAppSettings();
   return false;
 }

@@ -2,7 +2,7 @@
 // their dialogs are not needed to draw the page): the login flow with the page's dialogs, toasts and pages.
 import { encryptWithServerKey } from '../../api/security/crypto';
 import { SecurityApi } from '../../api/security/security-api';
-import { Dialogs } from '../../kit/dialogs';
+import { Dialogs, Questions } from '../../kit/dialogs';
 import type { Navigator } from '../../lib/navigator';
 import { loadPart } from '../../lib/part-roads';
 import { pushChangePasswordPage, pushRegisterPage } from '../account/pages';
@@ -23,7 +23,7 @@ function loginPrompts(nav: Navigator): LoginPrompts {
     alert: ({ title, message, danger, icon }) =>
       Dialogs.alert(undefined, { title, message, isDanger: danger, alertIcon: glyph(icon) }),
     confirm: ({ title, message, okText, cancelText, danger, icon }) =>
-      Dialogs.confirm(undefined, {
+      Questions.confirm({
         title,
         message,
         okText,

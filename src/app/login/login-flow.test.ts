@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LoginResultDto } from '../../api/security';
-import { PartNotLoaded } from '../../lib/part-roads';
+import { type Asked, answered, notDrawn, PartNotLoaded } from '../../lib/part-roads';
 import { fakeWechat, installPlatform } from '../../platform';
 import { LoginFlow, type LoginPrompts, type LoginServices } from './login-flow';
 import { requestWechatAuth } from './wechat-auth';
@@ -16,7 +16,11 @@ const refused = (errorType: number, data: Partial<LoginResultDto> = {}): Answer 
   data: LoginResultDto.create(data),
 });
 
-function setUp(answers: { login?: () => Promise<Answer>; confirm?: boolean; isOpen?: boolean } = {}) {
+/** A question's answer, or 'not drawn' where its part did not come. */
+type Said = boolean | 'not drawn';
+const asked = (said: Said): Asked<boolean> => (said === 'not drawn' ? notDrawn : answered(said));
+
+function setUp(answers: { login?: () => Promise<Answer>; confirm?: Said; isOpen?: boolean } = {}) {
   const headers: (string | undefined)[] = [];
   const toasts = { open: 0 };
   const api = {
@@ -39,7 +43,7 @@ function setUp(answers: { login?: () => Promise<Answer>; confirm?: boolean; isOp
   };
   const prompts = {
     alert: vi.fn(async () => {}),
-    confirm: vi.fn(async () => answers.confirm ?? false),
+    confirm: vi.fn(async () => asked(answers.confirm ?? false)),
     errorMessage: vi.fn(async () => {}),
     systemError: vi.fn(async () => {}),
     loading: () => {
@@ -180,16 +184,19 @@ describe('the binding mode', () => {
     },
   );
 
-  it('a user bound already is asked; "取消" binds nothing, drops the token and keeps the mode', async () => {
-    const t = await intoBinding('wechat');
-    t.api.login.mockResolvedValueOnce(ok({ wechatUnionid: 'wx-old' }));
-    t.prompts.confirm.mockResolvedValueOnce(false);
-    await t.flow.login('demo', 'demo123');
-    expect(t.api.updateUserSocialAccountWithWechat).not.toHaveBeenCalled();
-    expect(t.services.selectSystemAccount).not.toHaveBeenCalled();
-    expect(t.headers.at(-1)).toBe('');
-    expect(t.flow.binding?.kind).toBe('wechat');
-  });
+  it.each<Said>([false, 'not drawn'])(
+    'a user bound already is asked; %s binds nothing, drops the token and keeps the mode',
+    async (said) => {
+      const t = await intoBinding('wechat');
+      t.api.login.mockResolvedValueOnce(ok({ wechatUnionid: 'wx-old' }));
+      t.prompts.confirm.mockResolvedValueOnce(asked(said));
+      await t.flow.login('demo', 'demo123');
+      expect(t.api.updateUserSocialAccountWithWechat).not.toHaveBeenCalled();
+      expect(t.services.selectSystemAccount).not.toHaveBeenCalled();
+      expect(t.headers.at(-1)).toBe('');
+      expect(t.flow.binding?.kind).toBe('wechat');
+    },
+  );
 
   it('a refused binding starts no session', async () => {
     const t = await intoBinding('apple');
@@ -200,11 +207,18 @@ describe('the binding mode', () => {
     expect(t.toasts.open).toBe(0);
   });
 
-  it('in an open build "注册新用户" opens the registration with the id instead', async () => {
-    const t = await intoBinding('wechat', setUp({ confirm: false, isOpen: true }));
-    expect(t.prompts.register).toHaveBeenCalledWith({ wechatUnionid: 'wx-1' });
-    expect(t.flow.binding).toBeUndefined();
-  });
+  it.each<[Said, number]>([
+    [false, 1],
+    ['not drawn', 0],
+  ])(
+    'in an open build "注册新用户" (%s) opens the registration with the id instead; a question not drawn opens nothing',
+    async (said, registrations) => {
+      const t = await intoBinding('wechat', setUp({ confirm: said, isOpen: true }));
+      expect(t.prompts.register).toHaveBeenCalledTimes(registrations);
+      if (registrations) expect(t.prompts.register).toHaveBeenCalledWith({ wechatUnionid: 'wx-1' });
+      expect(t.flow.binding).toBeUndefined();
+    },
+  );
 });
 
 describe('the WeChat request', () => {

@@ -8,7 +8,7 @@ import type { EncryptedPassword } from '../../api/security/crypto';
 import { LoginDto, type LoginResultDto } from '../../api/security/login';
 import type { SecurityApi } from '../../api/security/security-api';
 import { AppleSignInError, platform, type WechatAuthResponse } from '../../platform';
-import { PartNotLoaded } from '../../lib/part-roads';
+import { type Asked, PartNotLoaded } from '../../lib/part-roads';
 import { PASSWORD_LOGIN_TYPE, requestWechatAuth, socialLoginType } from './wechat-auth';
 
 export type SocialKind = 'wechat' | 'apple';
@@ -31,7 +31,7 @@ export interface LoginPrompts {
     cancelText?: string;
     danger?: boolean;
     icon?: LoginIcon;
-  }): Promise<boolean>;
+  }): Promise<Asked<boolean>>;
   /** The error message of a refusal by its code. */
   /** The error table's text for the code, or the server's own message where the table has none. */
   errorMessage(code: number | undefined, serverMessage?: string): Promise<void>;
@@ -79,16 +79,15 @@ async function passwordRefused(
 ): Promise<void> {
   switch (code) {
     case WRONG_PASSWORD:
-      if (
-        await p.confirm({
+      {
+        const find = await p.confirm({
           title: '手机号码或密码错误',
           message: '手机号码或密码错误\n请重试',
           okText: '找回密码',
           cancelText: '确定',
           danger: true,
-        })
-      ) {
-        p.forgotPassword(phoneNr);
+        });
+        if (find.drawn && find.answer) p.forgotPassword(phoneNr);
       }
       return;
     case NO_LOGIN_RIGHT:
@@ -168,8 +167,10 @@ export class LoginFlow {
           const alreadyBound = binding.kind === 'wechat' ? user.wechatUnionid : user.appleUserIdentifier;
           if (alreadyBound) {
             toast.close();
-            if (!(await this.prompts.confirm({ message: '当前账号已绑定用户,是否更改绑定?' }))) {
-              setAuthorization(''); // the binding was declined: no login
+            const change = await this.prompts.confirm({ message: '当前账号已绑定用户,是否更改绑定?' });
+            if (!change.drawn || !change.answer) {
+              // the binding was declined, or could not be asked: no login
+              setAuthorization('');
               return;
             }
             toast = this.prompts.loading(LOADING_TEXT);
@@ -290,8 +291,10 @@ export class LoginFlow {
       okText: open ? (kind === 'wechat' ? '绑定现有用户' : '绑定现有用账户') : '绑定用户',
       cancelText: open ? '注册新用户' : '取消',
     });
+    // (not drawn: nothing was asked, neither a binding nor a registration starts)
+    if (!confirmed.drawn) return;
     const id = kind === 'wechat' ? data.wechatUnionid : data.appleUserIdentifier;
-    if (confirmed) this.setBinding({ kind, id: id ?? '' });
+    if (confirmed.answer) this.setBinding({ kind, id: id ?? '' });
     else if (open)
       this.prompts.register(kind === 'wechat' ? { wechatUnionid: id } : { appleUserIdentifier: id });
   }

@@ -4,11 +4,11 @@
 import { type CSSProperties, type ReactNode, useEffect, useState } from 'react';
 import { FillButton } from '../../kit/buttons';
 import { openModal } from '../../kit/modal';
-import { dialogOrNothing } from '../../kit/overlays';
-import { Dialogs } from '../../kit/dialogs';
+import { loadDialog } from '../../kit/overlays';
+import { Dialogs, Questions } from '../../kit/dialogs';
 import { dwpx } from '../../lib/dwpx';
 import { lazyModule } from '../../lib/lazy';
-import { partOrNothing } from '../../lib/part-roads';
+import { ask, partOrNothing } from '../../lib/part-roads';
 import { platform } from '../../platform';
 import { installApiClient } from '../globals';
 import { SERVER_INFO_KEY, ServerInfo, serverProblem } from '../server-info';
@@ -18,11 +18,14 @@ const grey = '#888888';
 /** The scheme picker (a picker wheel and its gesture library), loaded when it is first opened. */
 const selectPicker = lazyModule(() => import('../../kit/select-picker'));
 
-/** Shows the dialog; true when a new server was saved. The back button does not close it. */
+/**
+ * Shows the dialog; true when a new server was saved (not where the dialog could not be drawn: the line
+ * says why). The back button does not close it.
+ */
 export async function showServerSetting(): Promise<boolean> {
-  const Dialog = await dialogOrNothing();
-  // (the dialog did not come: as closed, the line says why)
-  if (!Dialog) return false;
+  const shown = await ask(loadDialog);
+  if (!shown.drawn) return false;
+  const Dialog = shown.answer;
   const saved = await openModal<boolean>(
     ({ visible, close, afterClose }) => (
       <Dialog
@@ -89,12 +92,16 @@ function ServerSetting({ onClose }: { onClose: (saved: boolean) => void }) {
   }
 
   async function onSetIP() {
-    const text = await Dialogs.showInputDialogs(undefined, { keyboardType: 'url' });
+    const asked = await Questions.showInputDialogs({ keyboardType: 'url' });
+    if (!asked.drawn) return;
+    const text = asked.answer;
     if (text !== undefined) update({ ip: text });
   }
 
   async function onSetPort() {
-    const text = await Dialogs.showInputDialogs(undefined, { keyboardType: 'number' });
+    const asked = await Questions.showInputDialogs({ keyboardType: 'number' });
+    if (!asked.drawn) return;
+    const text = asked.answer;
     if (text !== undefined) update({ port: text });
   }
 

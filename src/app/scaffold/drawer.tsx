@@ -17,7 +17,7 @@ import TextDeletionOutline from 'antd-mobile-icons/es/TextDeletionOutline';
 import { type CSSProperties, type ReactNode, useEffect } from 'react';
 import { renderSVG } from 'uqr';
 import { SecurityApi } from '../../api/security';
-import { Dialogs } from '../../kit/dialogs';
+import { confirmed, Questions } from '../../kit/dialogs';
 import { useOneAction } from '../../kit/one-press';
 import { PhotoViewer } from '../../kit/photo-viewer';
 import { CacheNetworkImage } from '../../kit/small-controls';
@@ -142,13 +142,13 @@ export function Drawer({
 
   async function onBindWeChat() {
     const bound = !!user?.wechatUnionid;
-    const go = await Dialogs.confirm(undefined, {
+    const go = await Questions.confirm({
       title: bound ? '更改微信绑定' : '绑定微信',
       message: bound ? '您已绑定微信\n是否更改绑定微信?' : '您尚未绑定微信\n是否前往绑定?',
       okText: bound ? '前往更改' : '前往绑定',
       confirmIcon: <WechatGlyph size={80} />,
     });
-    if (!go) return;
+    if (!confirmed(go)) return;
     await requestWechatAuth((response) => {
       if (response.errCode !== 0) return;
       void bindWechat(response.code);

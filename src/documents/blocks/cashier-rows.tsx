@@ -10,7 +10,7 @@ import PayCircleOutline from 'antd-mobile-icons/es/PayCircleOutline';
 import type { ReactNode } from 'react';
 import { AppBar } from '../../kit/app-bar';
 import { DefaultButton } from '../../kit/buttons';
-import { Dialogs, numberEntry } from '../../kit/dialogs';
+import { Dialogs, numberEntry, Questions } from '../../kit/dialogs';
 import { PageBody } from '../../kit/page-body';
 import { dd } from '../../lib/decimal';
 import { dwpx } from '../../lib/dwpx';
@@ -57,16 +57,16 @@ export async function askPayAmount(
   { again, labelAs, outward = false }: { again: boolean; labelAs: 'title' | 'message'; outward?: boolean },
 ): Promise<number | undefined> {
   for (;;) {
-    const text = await Dialogs.showInputDialogs(undefined, {
+    const text = await Questions.showInputDialogs({
       ...(labelAs === 'title'
         ? { title: label }
         : { messageWidget: <b className="cashier-dialog-label">{label}</b>, initialValue: '' }),
       inputPlaceholder: fd(suggested),
       ...numberEntry('decimal'),
     });
-    if (text === undefined) return undefined;
-    if (text === '') return paidAmount(undefined, suggested);
-    const amount = readNumber(text);
+    if (!text.drawn || text.answer === undefined) return undefined;
+    if (text.answer === '') return paidAmount(undefined, suggested);
+    const amount = readNumber(text.answer);
     if (amount !== undefined) return paidAmount(amount, suggested, outward);
     await Dialogs.alert(undefined, {
       title: '输入无效',

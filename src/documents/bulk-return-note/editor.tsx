@@ -8,7 +8,7 @@ import { DateTime } from '../../api/core';
 import { EmployeeForOperationDto } from '../../api/system-basic/employee';
 import { DefaultButton } from '../../kit/buttons';
 import { showDateSelect } from '../../kit/date-picker-dialog';
-import { Dialogs } from '../../kit/dialogs';
+import { Questions } from '../../kit/dialogs';
 import { FieldOnlyRead, FieldPanel, FieldTypeEnum } from '../../kit/fields';
 import { Marquee } from '../../kit/marquee';
 import { dwpx } from '../../lib/dwpx';
@@ -56,8 +56,8 @@ export async function addCustomer(view: BulkReturnTransactionNoteView): Promise<
 }
 
 async function setAuxiliaryNr(view: BulkReturnTransactionNoteView): Promise<void> {
-  const text = await Dialogs.showInputDialogs(undefined, { title: '输入手工单号', keyboardType: 'text' });
-  if (text !== undefined) send(view, { auxiliaryNr: text });
+  const text = await Questions.showInputDialogs({ title: '输入手工单号', keyboardType: 'text' });
+  if (text.drawn && text.answer !== undefined) send(view, { auxiliaryNr: text.answer });
 }
 
 async function setReturnType(view: BulkReturnTransactionNoteView): Promise<void> {

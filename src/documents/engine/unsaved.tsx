@@ -3,8 +3,7 @@
 import DeleteOutline from 'antd-mobile-icons/es/DeleteOutline';
 import ExclamationCircleOutline from 'antd-mobile-icons/es/ExclamationCircleOutline';
 import FolderOutline from 'antd-mobile-icons/es/FolderOutline';
-import { dialogSheets } from '../../kit/dialogs';
-import { nothingWhereMissing, partOrNothing } from '../../lib/part-roads';
+import { type Asked, Questions } from '../../kit/dialogs';
 import { HapticType, HapticUtils } from '../../lib/feedback';
 import { dwpx } from '../../lib/dwpx';
 import type { DocumentAdapter, ScreenContext } from './contract';
@@ -45,7 +44,8 @@ export const mayBeSavedNote = (saved: Exclude<MayBeSaved, false>) =>
   saved === 'unkept' ? MAY_BE_SAVED_UNKEPT_NOTE : MAY_BE_SAVED_NOTE;
 
 /**
- * Asks what to do with the unsaved current document; nothing means "继续编辑" (keep editing). `prompt`
+ * Asks what to do with the unsaved current document; nothing means "继续编辑" (keep editing), and a
+ * question not drawn was not asked (nothing is done: neither dropped nor kept editing). `prompt`
  * names what is about to happen; `stash` false leaves "挂单" out (for a step that drops the stash, too).
  * `mayBeSaved`: a save of the document got no answer, so it may be stored already, and the question
  * says so, and what then becomes of it (mayBeSavedNote).
@@ -58,64 +58,58 @@ export async function askUnsavedDocument({
   prompt?: string;
   stash?: boolean;
   mayBeSaved?: MayBeSaved;
-} = {}): Promise<UnsavedChoice | undefined> {
+} = {}): Promise<Asked<UnsavedChoice | undefined>> {
   HapticUtils.feedback(HapticType.warning);
-  // the message bodies load on demand: the start never waits for them; where they do not come, the
-  // question is as closed unanswered (继续编辑), and the line says why
-  const sheets = await partOrNothing(dialogSheets);
-  if (!sheets) return undefined;
-  const { actionText, dialogSheet } = sheets;
-  return nothingWhereMissing(
-    dialogSheet<UnsavedChoice>({
-      extra: (
+  // the message bodies load on demand: the start never waits for them
+  return Questions.sheet<UnsavedChoice>(({ actionText }) => ({
+    extra: (
+      <div
+        className="unsaved-question"
+        style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}
+      >
+        <div style={{ color: red, fontSize: dwpx(24), fontWeight: 300, paddingTop: dwpx(16) }}>
+          {mayBeSaved ? MAY_BE_SAVED : '单据尚未保存'}
+        </div>
+        <div style={{ height: dwpx(15) }} />
+        <div style={{ color: red, fontSize: dwpx(80), lineHeight: 1, display: 'flex' }}>
+          <ExclamationCircleOutline />
+        </div>
         <div
-          className="unsaved-question"
-          style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}
+          style={{
+            color: '#000000',
+            fontSize: dwpx(16),
+            fontWeight: 700,
+            whiteSpace: 'pre-line',
+            textAlign: 'center',
+            padding: `${dwpx(12)} ${dwpx(16)} ${dwpx(4)}`,
+          }}
         >
-          <div style={{ color: red, fontSize: dwpx(24), fontWeight: 300, paddingTop: dwpx(16) }}>
-            {mayBeSaved ? MAY_BE_SAVED : '单据尚未保存'}
-          </div>
-          <div style={{ height: dwpx(15) }} />
-          <div style={{ color: red, fontSize: dwpx(80), lineHeight: 1, display: 'flex' }}>
-            <ExclamationCircleOutline />
-          </div>
+          {prompt}
+        </div>
+        {mayBeSaved && (
           <div
+            className="unsaved-may-be-saved"
             style={{
-              color: '#000000',
-              fontSize: dwpx(16),
-              fontWeight: 700,
+              color: '#666666',
+              fontSize: dwpx(13),
               whiteSpace: 'pre-line',
               textAlign: 'center',
-              padding: `${dwpx(12)} ${dwpx(16)} ${dwpx(4)}`,
+              padding: `0 ${dwpx(16)} ${dwpx(4)}`,
             }}
           >
-            {prompt}
+            {mayBeSavedNote(mayBeSaved)}
           </div>
-          {mayBeSaved && (
-            <div
-              className="unsaved-may-be-saved"
-              style={{
-                color: '#666666',
-                fontSize: dwpx(13),
-                whiteSpace: 'pre-line',
-                textAlign: 'center',
-                padding: `0 ${dwpx(16)} ${dwpx(4)}`,
-              }}
-            >
-              {mayBeSavedNote(mayBeSaved)}
-            </div>
-          )}
-        </div>
-      ),
-      actions: [
-        { text: actionText('放弃当前单据', red, <DeleteOutline />, red), value: 'discard' },
-        ...(stash
-          ? [{ text: actionText('挂单', blue, <FolderOutline />, blue), value: 'stash' as const }]
-          : []),
-      ],
-      cancel: { text: <span style={{ fontWeight: 700, color: blue }}>继续编辑</span> },
-    }),
-  );
+        )}
+      </div>
+    ),
+    actions: [
+      { text: actionText('放弃当前单据', red, <DeleteOutline />, red), value: 'discard' },
+      ...(stash
+        ? [{ text: actionText('挂单', blue, <FolderOutline />, blue), value: 'stash' as const }]
+        : []),
+    ],
+    cancel: { text: <span style={{ fontWeight: 700, color: blue }}>继续编辑</span> },
+  }));
 }
 
 /**
@@ -127,8 +121,9 @@ export async function settleCurrentDocument(bloc: DocumentBloc): Promise<boolean
   const { adapter, documents } = bloc.state;
   if (adapter.isEmpty || documents.includes(adapter)) return true;
   const choice = await askUnsavedDocument({ mayBeSaved: mayBeSavedOf([adapter]) });
-  if (choice === undefined) return false;
-  if (choice === 'stash') bloc.add(new DocumentStash());
+  // (not drawn: nothing is done, and nothing starts)
+  if (!choice.drawn || choice.answer === undefined) return false;
+  if (choice.answer === 'stash') bloc.add(new DocumentStash());
   return true;
 }
 

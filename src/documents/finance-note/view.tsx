@@ -6,7 +6,7 @@ import { OutletForQuoteDto } from '../../api/marketing-agency/outlet-for-quote';
 import { DateTime } from '../../api/core/datetime';
 import { OutletAccessType } from '../../app/rights';
 import { DefaultButton } from '../../kit/buttons';
-import { Dialogs, numberEntry, numberUnread } from '../../kit/dialogs';
+import { numberEntry, numberUnread, Questions } from '../../kit/dialogs';
 import { parseNumber } from '../../lib/amount-text';
 import { FieldOnlyRead, FieldPanel, FieldStyle, FieldTypeEnum } from '../../kit/fields';
 import { date_ymd } from '../../lib/date-format';
@@ -30,8 +30,8 @@ export class FinanceNoteView extends DocumentView<FinanceNoteAdapter> {
   }
 
   private async onSetDate(): Promise<void> {
-    const day = await Dialogs.showDateInputDialogs(undefined, this.adapter.data.accountingDate?.toDate());
-    if (day) this.send('accountingDate', DateTime.fromDate(day));
+    const day = await Questions.showDateInputDialogs(this.adapter.data.accountingDate?.toDate());
+    if (day.drawn && day.answer) this.send('accountingDate', DateTime.fromDate(day.answer));
   }
 
   private async onSelectOutlet(): Promise<void> {
@@ -68,23 +68,23 @@ export class FinanceNoteView extends DocumentView<FinanceNoteAdapter> {
   }
 
   private async onSetText(): Promise<void> {
-    const text = await Dialogs.showInputDialogs(undefined, {
+    const text = await Questions.showInputDialogs({
       title: '摘要',
       inputPlaceholder: this.adapter.data.summary ?? '',
       keyboardType: 'text',
     });
-    this.send('summary', text);
+    if (text.drawn) this.send('summary', text.answer);
   }
 
   private async onSetAmount(): Promise<void> {
-    const text = await Dialogs.showInputDialogs(undefined, {
+    const text = await Questions.showInputDialogs({
       title: '金额',
       inputPlaceholder: fd(this.adapter.data.totalAmount),
       // a negative amount is a note's too
       ...numberEntry('decimal', { signed: true }),
     });
-    if (text === undefined || text.trim() === '') return;
-    const amount = parseNumber(text);
+    if (!text.drawn || text.answer === undefined || text.answer.trim() === '') return;
+    const amount = parseNumber(text.answer);
     if (amount === undefined) return numberUnread();
     this.send('totalAmount', amount);
   }

@@ -4,7 +4,7 @@
 import RightOutline from 'antd-mobile-icons/es/RightOutline';
 import type { ReactNode } from 'react';
 import { DefaultButton } from '../../kit/buttons';
-import { Dialogs } from '../../kit/dialogs';
+import { type Asked, Questions } from '../../kit/dialogs';
 import { FieldOnlyRead, FieldPanel, FieldStyle, FieldTopBottom, FieldTypeEnum } from '../../kit/fields';
 import { QnGestureDetector } from '../../kit/gesture';
 import { dwpx } from '../../lib/dwpx';
@@ -28,8 +28,8 @@ import { totalBarStyle } from '../note/total-bar';
 type GoodsView = DocumentView<DocumentAdapter & { totalQty: number }>;
 
 /** The typed manual number ("确定" with an empty field answers the empty text), or nothing on "取消". */
-export const askAuxiliaryNr = (title = '输入手工单号'): Promise<string | undefined> =>
-  Dialogs.showInputDialogs(undefined, { title, keyboardType: 'text' });
+export const askAuxiliaryNr = (title = '输入手工单号'): Promise<Asked<string | undefined>> =>
+  Questions.showInputDialogs({ title, keyboardType: 'text' });
 
 /** The edited memo, or nothing when the editor was closed. */
 export const askRemark = (current: string | undefined): Promise<string | undefined> =>
@@ -331,7 +331,7 @@ export function headTexts<H extends { auxiliaryNr?: string | null; remark?: stri
   return {
     async auxiliaryNr(title?: string): Promise<void> {
       const text = await askAuxiliaryNr(title);
-      if (text !== undefined) send({ auxiliaryNr: text } as H);
+      if (text.drawn && text.answer !== undefined) send({ auxiliaryNr: text.answer } as H);
     },
     async remark(): Promise<void> {
       const text = await askRemark(remark());

@@ -9,7 +9,8 @@ import { FillButton, QnOutlineButton } from '../../kit/buttons';
 import { showDateSelect } from '../../kit/date-picker-dialog';
 import { FieldOnlyRead, FieldStyle, type FieldTypeEnum } from '../../kit/fields';
 import { openModal } from '../../kit/modal';
-import { dialogOrNothing } from '../../kit/overlays';
+import { loadDialog } from '../../kit/overlays';
+import { ask } from '../../lib/part-roads';
 import { dwpx } from '../../lib/dwpx';
 import { mainColor } from '../../lib/theme';
 import { showSelectOutlet } from '../../pickers/list-pickers';
@@ -79,15 +80,17 @@ export async function runHeadDialog<V extends object, H, T>(
 
 /** Opens the dialog over the calling page; the values on "确定" (when complete), else nothing. */
 export async function showHeadDialog<V extends object>(plan: HeadDialogPlan<V>): Promise<V | undefined> {
-  const Dialog = await dialogOrNothing();
-  if (!Dialog) return undefined;
+  // (the dialog did not come: nothing is asked, the line says why)
+  const shown = await ask(loadDialog);
+  if (!shown.drawn) return undefined;
+  const Dialog = shown.answer;
   const values = await openModal<V>(({ visible, close, afterClose }) => (
     <HeadDialog Dialog={Dialog} visible={visible} close={close} afterClose={afterClose} plan={plan} />
   ));
   return values && plan.complete(values) ? values : undefined;
 }
 
-type DialogComponent = NonNullable<Awaited<ReturnType<typeof dialogOrNothing>>>;
+type DialogComponent = Awaited<ReturnType<typeof loadDialog>>;
 
 function HeadDialog<V extends object>({
   Dialog,

@@ -48,7 +48,7 @@ const packagesOf = (bloc: DocumentBloc): PackageItemBase[] => {
  * package dialog ("新建子单"); nothing when either is cancelled.
  */
 export async function selectTargetPackage(bloc: DocumentBloc, title?: string): Promise<string | undefined> {
-  const picked = await showSheet<string>({
+  const asked = await showSheet<string>({
     extra: title,
     actions: [
       { text: '新建子单', bold: true, onPress: (c) => c('') },
@@ -59,6 +59,8 @@ export async function selectTargetPackage(bloc: DocumentBloc, title?: string): P
     ],
     cancelText: '取消',
   });
+  if (!asked.drawn) return;
+  const picked = asked.answer;
   if (picked === '') return showSelectPackage(bloc);
   return picked;
 }

@@ -6,7 +6,7 @@ import AddOutline from 'antd-mobile-icons/es/AddOutline';
 import MinusOutline from 'antd-mobile-icons/es/MinusOutline';
 import { type CSSProperties, memo, useMemo, useRef } from 'react';
 import type { SKUForTransactionDto } from '../../api/product-catalogs/model-for-transaction';
-import { Dialogs, numberEntry } from '../../kit/dialogs';
+import { Dialogs, numberEntry, Questions } from '../../kit/dialogs';
 import { dwpx } from '../../lib/dwpx';
 import { playAdd, playSub, stepFeedback } from '../../lib/feedback';
 import { fd, fi } from '../../lib/number-format';
@@ -165,13 +165,13 @@ function send(p: RowProps, make: (k: ColorLineKey) => unknown) {
 }
 
 async function onSetAll({ p, v }: Drawn) {
-  const text = await Dialogs.showInputDialogs(undefined, {
+  const text = await Questions.showInputDialogs({
     title: '修改各尺码数量',
     message: '将会覆盖已填写数量',
     ...numberEntry('digits', { signed: p.floor === undefined }),
   });
-  if (text === undefined) return;
-  const qty = readNumber(text);
+  if (!text.drawn || text.answer === undefined) return;
+  const qty = readNumber(text.answer);
   if (qty === undefined) {
     await Dialogs.alert(undefined, { title: '数量无效', message: '请重新填写数量', isDanger: true });
     return;

@@ -5,7 +5,7 @@
 // screen are in the page, and a card is drawn again only when what it shows changed.
 import { SwipeAction } from 'antd-mobile';
 import { memo, type ReactNode } from 'react';
-import { Dialogs, numberEntry } from '../../kit/dialogs';
+import { confirmed, numberEntry, Questions } from '../../kit/dialogs';
 import { CacheNetworkImage } from '../../kit/small-controls';
 import { dd } from '../../lib/decimal';
 import { dwpx } from '../../lib/dwpx';
@@ -58,19 +58,20 @@ const plain = (n: number | undefined) =>
   n === undefined ? '' : Number.isInteger(n) ? n.toFixed(1) : String(n);
 
 async function onSetSettlementPrice(bloc: DocumentBloc, ids: Ids, modelID: string, c: ColorDetailItemBase) {
-  const text = await Dialogs.showInputDialogs(undefined, {
+  const text = await Questions.showInputDialogs({
     title: '更改结算价',
     message: `原结算价:${plain(c.settlementPrice)}`,
     ...numberEntry('decimal'),
   });
-  // Nothing typed, or not a number: the price stays.
-  const price = readNumber(text);
+  // Not asked, nothing typed, or not a number: the price stays.
+  if (!text.drawn) return;
+  const price = readNumber(text.answer);
   if (price === undefined) return;
   bloc.add(new SetColorSettlementPrice(ids, modelID, c.colorID, price, colorKeyOf(c)));
 }
 
 async function onRemove(bloc: DocumentBloc, ids: Ids, modelID: string, c: ColorDetailItemBase) {
-  if (!(await Dialogs.confirmDeletion(undefined, `颜色:${c.colorCode}`))) return;
+  if (!confirmed(await Questions.confirmDeletion(`颜色:${c.colorCode}`))) return;
   bloc.add(new SetColorQty(ids, modelID, c.colorID, 0, colorKeyOf(c)));
 }
 

@@ -1,7 +1,7 @@
 // The entry dialogs of the goods documents' editors: a discount (one or two digits shown with "折"), a
 // price and a quantity. Each completes with the accepted number, or with nothing when the user cancels
 // or the input was refused (the refusal is shown here).
-import { Dialogs, numberEntry } from '../../kit/dialogs';
+import { Dialogs, numberEntry, Questions } from '../../kit/dialogs';
 import { DiscountInputFormatter, discountToString } from '../../lib/number-format';
 import { readNumber } from './quantity';
 
@@ -18,15 +18,15 @@ export function plainNumber(value: number | null | undefined): string {
 export async function askDiscount(current: number | null | undefined): Promise<number | undefined> {
   for (;;) {
     const field = new DiscountInputFormatter();
-    const text = await Dialogs.showInputDialogs(undefined, {
+    const text = await Questions.showInputDialogs({
       title: '请输入折扣',
       message: `原折扣:${discountToString(current ?? 1)}`,
       inputPlaceholder: '折',
       keyboardType: 'number',
       inputFormatters: [field],
     });
-    if (text === undefined) return undefined;
-    const factor = text === '' ? 1 : field.value;
+    if (!text.drawn || text.answer === undefined) return undefined;
+    const factor = text.answer === '' ? 1 : field.value;
     if (factor !== undefined && factor !== 0) return factor;
     await Dialogs.alert(undefined, {
       title: '输入无效',
@@ -43,9 +43,9 @@ export type PriceAnswer = { price: number } | { invalid: true } | undefined;
  * field; `invalid` for a text that is no number.
  */
 export async function askPrice(title: string, message: string): Promise<PriceAnswer> {
-  const text = await Dialogs.showInputDialogs(undefined, { title, message, ...numberEntry('decimal') });
-  if (text === undefined || text === '') return undefined;
-  const price = readNumber(text);
+  const text = await Questions.showInputDialogs({ title, message, ...numberEntry('decimal') });
+  if (!text.drawn || text.answer === undefined || text.answer === '') return undefined;
+  const price = readNumber(text.answer);
   if (price !== undefined) return { price };
   return { invalid: true };
 }
@@ -70,9 +70,9 @@ export async function askQuantity({
   title?: string;
   signed: boolean;
 }): Promise<number | undefined> {
-  const text = await Dialogs.showInputDialogs(undefined, { title, ...numberEntry('digits', { signed }) });
-  if (text === undefined) return undefined;
-  const qty = readNumber(text);
+  const text = await Questions.showInputDialogs({ title, ...numberEntry('digits', { signed }) });
+  if (!text.drawn || text.answer === undefined) return undefined;
+  const qty = readNumber(text.answer);
   if (qty === undefined) void Dialogs.alert(undefined, { message: '请填写有效数字' });
   return qty;
 }

@@ -8,7 +8,7 @@ import { useCallback, useEffect, useReducer, useRef } from 'react';
 import { handleError } from '../../app/messages';
 import { UNHELD_NUMBER } from '../../lib/amount-text';
 import { CameraView } from '../../kit/camera-view';
-import { Dialogs } from '../../kit/dialogs';
+import { confirmed, Dialogs, Questions } from '../../kit/dialogs';
 import { showToast } from '../../kit/overlays';
 import { useCameraPermission } from '../../kit/scan-page';
 import { dd } from '../../lib/decimal';
@@ -180,12 +180,14 @@ export function ScanDetailCode<T>({ showReverseScan, resolve, onSave }: ScanDeta
 
   const checkLeave = useCallback(async () => {
     if (s.lines.length === 0) return true;
-    return Dialogs.confirm(undefined, {
+    // (a question not drawn stays: nothing was asked, the records are kept)
+    const leave = await Questions.confirm({
       message: '当前已有扫码记录，确定要离开吗？',
       okText: '确定离开',
       cancelText: '继续扫码',
       isDanger: true,
     });
+    return confirmed(leave);
   }, [s]);
   useWillPop(checkLeave);
   useTypedInput('扫码记录', () => s.lines.length > 0);

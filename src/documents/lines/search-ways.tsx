@@ -32,13 +32,15 @@ export async function searchGoods(
   { icons = false }: { icons?: boolean } = {},
 ): Promise<void> {
   const label = (icon: ReactNode, text: string) => (icons ? <SheetText icon={icon} text={text} /> : text);
-  const road = await showSheet<'text' | 'picture'>({
+  const asked = await showSheet<'text' | 'picture'>({
     actions: [
       { text: label(<EditSOutline />, '手动输入'), onPress: (c) => c('text') },
       { text: label(<SearchOutline />, '按图搜款'), onPress: (c) => c('picture') },
     ],
     cancelText: '取消',
   });
+  if (!asked.drawn) return;
+  const road = asked.answer;
   if (road === 'text') void pushSearchModel(nav, params);
   if (road !== 'picture') return;
   void pushSelectModelByPic(nav, {

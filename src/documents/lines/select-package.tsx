@@ -4,7 +4,7 @@ import { Dialog, Input } from 'antd-mobile';
 import DownOutline from 'antd-mobile-icons/es/DownOutline';
 import { type ReactElement, useState } from 'react';
 import { FillButton, QnOutlineButton } from '../../kit/buttons';
-import { Dialogs } from '../../kit/dialogs';
+import { confirmed, Dialogs, Questions } from '../../kit/dialogs';
 import { EntriesPopover } from '../../kit/fit-popover';
 import { openModal } from '../../kit/modal';
 import { useBlocState } from '../../lib/bloc';
@@ -57,7 +57,7 @@ function SelectPackage({ bloc, close }: { bloc: DocumentBloc; close: (id?: strin
       await Dialogs.alert(undefined, { message: '至少保留一个子单' });
       return;
     }
-    if (!(await Dialogs.confirmDeletion(undefined, `确定要删除${packageLabel(current)}吗?`))) return;
+    if (!confirmed(await Questions.confirmDeletion(`确定要删除${packageLabel(current)}吗?`))) return;
     bloc.add(
       new DetailDeletePackage(() => {
         choose(packagesOf(bloc).at(-1));
@@ -148,7 +148,7 @@ export function showSelectPackage(bloc: DocumentBloc): Promise<string | undefine
 /** Takes a package of the list: a sealed one only once the user has had it unsealed. */
 async function takePackage(bloc: DocumentBloc, p: PackageItemBase, onSelect: (p: PackageItemBase) => void) {
   if (p.isSeal) {
-    if (!(await Dialogs.confirm(undefined, { message: '该箱已封箱,是否解箱' }))) return;
+    if (!confirmed(await Questions.confirm({ message: '该箱已封箱,是否解箱' }))) return;
     bloc.add(new DetailSetPackageSeal(false, p.id));
   }
   onSelect(p);

@@ -10,7 +10,7 @@ import { DateTime } from '../../api/core';
 import type { OutletForQuoteDto } from '../../api/marketing-agency/outlet-for-quote';
 import { DefaultButton } from '../../kit/buttons';
 import { showDateSelect } from '../../kit/date-picker-dialog';
-import { Dialogs } from '../../kit/dialogs';
+import { Questions } from '../../kit/dialogs';
 import { FieldOnlyRead, FieldPanel, FieldTopBottom, FieldTypeEnum } from '../../kit/fields';
 import { QnGestureDetector } from '../../kit/gesture';
 import { Marquee } from '../../kit/marquee';
@@ -101,8 +101,8 @@ function headHandlers(view: PurchaseNoteView, screens: PurchaseScreens) {
   const data = () => view.adapter.data as HeadValues & { remark?: string };
   return {
     async auxiliaryNr() {
-      const text = await Dialogs.showInputDialogs(undefined, { title: '输入手工单号', keyboardType: 'text' });
-      if (text !== undefined) send({ auxiliaryNr: text });
+      const text = await Questions.showInputDialogs({ title: '输入手工单号', keyboardType: 'text' });
+      if (text.drawn && text.answer !== undefined) send({ auxiliaryNr: text.answer });
     },
     async remark() {
       const text = await EditMemo.edit(undefined, data().remark);
@@ -141,13 +141,15 @@ async function search(
   const nav = context.navigator ?? getRootNavigator();
   const packageID = await selectTargetPackage(view.documentBloc, screens.packageSheetTitle);
   if (packageID === undefined) return;
-  const road = await showSheet<'text' | 'picture'>({
+  const asked = await showSheet<'text' | 'picture'>({
     actions: [
       { text: <SheetText icon={<EditSOutline />} text="手动输入" />, onPress: (c) => c('text') },
       { text: <SheetText icon={<SearchOutline />} text="按图搜款" />, onPress: (c) => c('picture') },
     ],
     cancelText: '取消',
   });
+  if (!asked.drawn) return;
+  const road = asked.answer;
   const params: SearchModelParams = {
     withPackages: true,
     packageID,

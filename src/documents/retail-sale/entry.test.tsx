@@ -6,6 +6,7 @@ import { SKUForPOSDto } from '../../api/product-catalogs/model-for-transaction';
 import { type RecordingServer, startRecordingServer } from '../../api/testing/recording-server';
 import { setUserBloc, UserBloc, UserChangeEvent } from '../../app/user-bloc';
 import { Dialogs } from '../../kit/dialogs';
+import { answered } from '../../lib/part-roads';
 import * as modal from '../../kit/modal';
 import { getRootNavigator } from '../../lib/navigator';
 import { partyEditors } from '../../pickers/party-pickers';
@@ -249,7 +250,7 @@ describe('returns and checking out', () => {
   });
 
   it('the sheet left with "取消" sends nothing', async () => {
-    vi.spyOn(modal, 'showSheet').mockResolvedValue(undefined);
+    vi.spyOn(modal, 'showSheet').mockResolvedValue(answered(undefined));
     const { view, sale } = saleWith([{ model: 'a', id: '1', qty: 0, detailRefID: 'x' }]);
     await takeReturn(view, getRootNavigator());
     expect(sale.events).toEqual([]);

@@ -78,13 +78,15 @@ function addSku(view: OutletTransactionView, sku: SKUForPOSDto | undefined): voi
 
 /** "手动输入" opens the goods search; "按图搜款" the picture search, then the goods search on that model. */
 export async function search(view: OutletTransactionView, nav: Navigator): Promise<void> {
-  const way = await showSheet<1 | 2>({
+  const asked = await showSheet<1 | 2>({
     actions: [
       { text: '手动输入', onPress: (c) => c(1) },
       { text: '按图搜款', onPress: (c) => c(2) },
     ],
     cancelText: '取消',
   });
+  if (!asked.drawn) return;
+  const way = asked.answer;
   const note = view.adapter.data;
   const where = { outletID: note.outlet?.id, date: note.accountingDate };
   if (way === 1) addSku(view, await pushGoodsSearch(nav, where));
@@ -129,7 +131,7 @@ export async function takeReturn(view: OutletTransactionView, nav: Navigator): P
     return;
   }
   type Way = 'document' | 'model' | 'typed';
-  const way = await showSheet<Way>({
+  const asked = await showSheet<Way>({
     extra: <span style={{ fontSize: dwpx(14), color: '#888888' }}>选择退货录入方式</span>,
     actions: [
       { text: <ScanEntry icon={<ScanningOutline />} text="零售单号" />, onPress: (c) => c('document') },
@@ -138,6 +140,8 @@ export async function takeReturn(view: OutletTransactionView, nav: Navigator): P
     ],
     cancelText: '取消',
   });
+  if (!asked.drawn) return;
+  const way = asked.answer;
   let lines: OutletTransactionNoteListForCNRDto[] | undefined;
   if (way === 'document')
     lines = await openReturnScan(nav, OTNSelectReturNoteSeachTypeEnum.document, '扫描零售单号');

@@ -2,7 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { OutletForQuoteDto } from '../../api/marketing-agency/outlet-for-quote';
 import type { EmployeeForOperationDto } from '../../api/system-basic/employee';
-import { Dialogs } from '../../kit/dialogs';
+import { type Asked, Dialogs, Questions } from '../../kit/dialogs';
+import { answered, notDrawn } from '../../lib/part-roads';
 import * as pickers from '../../pickers/multi-select-pickers';
 import { DocumentTypeEnum } from '../engine/document-types';
 import { testEngine } from '../engine/testing';
@@ -37,7 +38,7 @@ async function slide(engine: ReturnType<typeof testEngine>, text: string) {
   await engine.bloc.idle();
 }
 
-const ask = () => vi.spyOn(Dialogs, 'showInputDialogs');
+const ask = () => vi.spyOn(Questions, 'showInputDialogs');
 const alert = () => vi.spyOn(Dialogs, 'alert').mockResolvedValue();
 
 beforeEach(() => {
@@ -159,17 +160,17 @@ describe('the line item: changes', () => {
     ['a number', '3', 3],
   ])('quantity: sends %s', async (_name, typed, qty) => {
     const { sale, engine } = draw([{ model: 'a', id: 's1', qty: 2 }]);
-    const input = ask().mockResolvedValueOnce(typed);
+    const input = ask().mockResolvedValueOnce(answered(typed));
     await act(async () => fireEvent.click(document.querySelector('.retail-line-qty')!));
     await engine.bloc.idle();
-    expect(input.mock.calls[0]?.[1]).toMatchObject({ title: '更改数量', message: '原数量:2' });
+    expect(input.mock.calls[0]?.[0]).toMatchObject({ title: '更改数量', message: '原数量:2' });
     const [e] = sale.sent(OutletTransactionDetailSetColorQty);
     expect([e?.modelID, e?.sizeLineID, e?.qty]).toEqual(['a', 's1', qty]);
   });
 
   it('quantity: a cancelled dialog sends nothing', async () => {
     const { sale, engine } = draw([{ model: 'a', id: 's1', qty: 2 }]);
-    ask().mockResolvedValueOnce(undefined);
+    ask().mockResolvedValueOnce(answered(undefined));
     await act(async () => fireEvent.click(document.querySelector('.retail-line-qty')!));
     await engine.bloc.idle();
     expect(sale.events).toEqual([]);
@@ -177,40 +178,41 @@ describe('the line item: changes', () => {
 
   it('price: letters show "输入有误" and ask again; 12.5 is sent', async () => {
     const { sale, engine } = draw([{ model: 'a', id: 's1', qty: 1, listPrice: 128 }]);
-    const input = ask().mockResolvedValueOnce('abc').mockResolvedValueOnce('12.5');
+    const input = ask().mockResolvedValueOnce(answered('abc')).mockResolvedValueOnce(answered('12.5'));
     const shown = alert();
     await slide(engine, '价格');
     await expect.poll(() => sale.events).toHaveLength(1);
-    expect(input.mock.calls[0]?.[1]).toMatchObject({ title: '更改价格', message: '原价格:128' });
+    expect(input.mock.calls[0]?.[0]).toMatchObject({ title: '更改价格', message: '原价格:128' });
     expect(shown.mock.calls[0]?.[1]).toMatchObject({ title: '输入有误', isDanger: true });
     expect(sale.sent(OutletTransactionDetailSetColorListPrice)[0]?.price).toBe(12.5);
   });
 
   it('price: an empty text changes nothing', async () => {
     const { sale, engine } = draw([{ model: 'a', id: 's1', qty: 1 }]);
-    ask().mockResolvedValueOnce('');
+    ask().mockResolvedValueOnce(answered(''));
     await slide(engine, '价格');
     expect(sale.events).toEqual([]);
   });
 
   it('discount: an empty text sends 1 (no discount)', async () => {
     const { sale, engine } = draw([{ model: 'a', id: 's1', qty: 1 }]);
-    ask().mockResolvedValueOnce('');
+    ask().mockResolvedValueOnce(answered(''));
     await slide(engine, '折扣');
     await expect.poll(() => sale.events).toHaveLength(1);
     expect(sale.sent(OutletTransactionDetailSetColorDiscountPercentage)[0]?.discountPercentage).toBe(1);
   });
 
-  it.each([
-    ['confirmed, sends 0', true, [0]],
-    ['kept, sends nothing', false, []],
+  it.each<[string, Asked<boolean>, number[]]>([
+    ['confirmed, sends 0', answered(true), [0]],
+    ['kept, sends nothing', answered(false), []],
+    ['not drawn, sends nothing', notDrawn, []],
   ])('delete %s', async (_name, ok, sent) => {
     const { sale, engine } = draw([{ model: 'a', id: 's1', qty: 1, color: '红色' }]);
-    const asked = vi.spyOn(Dialogs, 'confirmDeletion').mockResolvedValue(ok);
+    const asked = vi.spyOn(Questions, 'confirmDeletion').mockResolvedValue(ok);
     await slide(engine, '删除');
     await expect.poll(() => asked).toHaveBeenCalled();
     await engine.bloc.idle();
-    expect(asked).toHaveBeenCalledWith(undefined, 'A\n款a\n红色 (01)', { title: '删除商品项' });
+    expect(asked).toHaveBeenCalledWith('A\n款a\n红色 (01)', { title: '删除商品项' });
     expect(sale.sent(OutletTransactionDetailSetColorQty).map((e) => e.qty)).toEqual(sent);
   });
 

@@ -10,7 +10,7 @@ import type {
   OutletTransactionNoteDetailDto,
   OutletTransactionNoteSizeDetailDto,
 } from '../../api/outlet-transaction/outlet-transaction-note';
-import { Dialogs, numberEntry, numberUnread } from '../../kit/dialogs';
+import { confirmed, Dialogs, numberEntry, numberUnread, Questions } from '../../kit/dialogs';
 import { CacheNetworkImage } from '../../kit/small-controls';
 import { dwpx } from '../../lib/dwpx';
 import { discountToString, fd } from '../../lib/number-format';
@@ -68,13 +68,13 @@ async function changeQty({ bloc, modelID, size }: LineTarget): Promise<void> {
   if (isPromoted(size)) return refusePromoted();
   if (isReturnLine(size)) return;
   for (;;) {
-    const text = await Dialogs.showInputDialogs(undefined, {
+    const text = await Questions.showInputDialogs({
       title: '更改数量',
       message: `原数量:${fd(size.qty)}`,
       ...numberEntry('digits'),
     });
-    if (text === undefined) return;
-    const qty = text === '' ? 0 : readNumber(text);
+    if (!text.drawn || text.answer === undefined) return;
+    const qty = text.answer === '' ? 0 : readNumber(text.answer);
     if (qty !== undefined) {
       bloc.add(new OutletTransactionDetailSetColorQty(modelID, size.id ?? '', qty));
       return;
@@ -104,12 +104,11 @@ async function changeDiscount({ bloc, modelID, color, size }: LineTarget): Promi
 }
 
 async function remove({ bloc, modelID, model, color, size }: LineTarget): Promise<void> {
-  const ok = await Dialogs.confirmDeletion(
-    undefined,
+  const ok = await Questions.confirmDeletion(
     `${model.modelCode ?? ''}\n${model.modelName ?? ''}\n${color.colorName ?? ''} (${color.colorCode ?? ''})`,
     { title: '删除商品项' },
   );
-  if (ok) bloc.add(new OutletTransactionDetailSetColorQty(modelID, size.id ?? '', 0));
+  if (confirmed(ok)) bloc.add(new OutletTransactionDetailSetColorQty(modelID, size.id ?? '', 0));
 }
 
 async function chooseClerks({ bloc, modelID, size }: LineTarget, outlet: OutletForQuoteDto | undefined) {

@@ -1,6 +1,7 @@
 import { act, fireEvent, render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Dialogs } from '../../kit/dialogs';
+import { type Asked, Dialogs, Questions } from '../../kit/dialogs';
+import { answered, notDrawn } from '../../lib/part-roads';
 import { getRootNavigator } from '../../lib/navigator';
 import * as pickers from '../../pickers/multi-select-pickers';
 import { DocumentTypeEnum } from '../engine/document-types';
@@ -90,28 +91,28 @@ describe('the settings panel: points', () => {
   const member = testMember({ point: 500, pointBase: 100 });
 
   it('without a member nothing opens', async () => {
-    const input = vi.spyOn(Dialogs, 'showInputDialogs');
+    const input = vi.spyOn(Questions, 'showInputDialogs');
     const { view } = saleWith([]);
     await setPoints(view);
     expect(input).not.toHaveBeenCalled();
   });
 
   it('300 points are sent at once', async () => {
-    const input = vi.spyOn(Dialogs, 'showInputDialogs').mockResolvedValueOnce('300');
+    const input = vi.spyOn(Questions, 'showInputDialogs').mockResolvedValueOnce(answered('300'));
     const { view, sale, engine } = saleWith([], { member }, { netAmount: 100, pointConversionRate: 0.01 });
     await setPoints(view);
     await engine.bloc.idle();
-    expect(input.mock.calls[0]?.[1]).toMatchObject({ title: '积分抵扣', message: '积分:500' });
+    expect(input.mock.calls[0]?.[0]).toMatchObject({ title: '积分抵扣', message: '积分:500' });
     expect(sale.sent(OutletTransactionDetailSetPoint).map((e) => e.point)).toEqual([300]);
   });
 
   it('250 offers 200: "确定调整" sends 200', async () => {
-    vi.spyOn(Dialogs, 'showInputDialogs').mockResolvedValueOnce('250');
-    const confirm = vi.spyOn(Dialogs, 'confirm').mockResolvedValueOnce(true);
+    vi.spyOn(Questions, 'showInputDialogs').mockResolvedValueOnce(answered('250'));
+    const confirm = vi.spyOn(Questions, 'confirm').mockResolvedValueOnce(answered(true));
     const { view, sale, engine } = saleWith([], { member }, { netAmount: 100, pointConversionRate: 0.01 });
     await setPoints(view);
     await engine.bloc.idle();
-    expect(confirm.mock.calls[0]?.[1]).toMatchObject({
+    expect(confirm.mock.calls[0]?.[0]).toMatchObject({
       title: '不符合积分使用规则',
       message: '将自动调整为\n“200”',
       okText: '确定调整',
@@ -120,23 +121,27 @@ describe('the settings panel: points', () => {
     expect(sale.sent(OutletTransactionDetailSetPoint).map((e) => e.point)).toEqual([200]);
   });
 
-  it('250 offers 200: "重新输入" asks again', async () => {
+  it.each<[string, Asked<boolean>, number]>([
+    ['"重新输入" asks again', answered(false), 2],
+    ['a question not drawn asks nothing more', notDrawn, 1],
+  ])('250 offers 200: %s, and sends nothing', async (_name, adjust, prompts) => {
     const input = vi
-      .spyOn(Dialogs, 'showInputDialogs')
-      .mockResolvedValueOnce('250')
-      .mockResolvedValueOnce(undefined);
-    vi.spyOn(Dialogs, 'confirm').mockResolvedValueOnce(false);
-    const { view, sale } = saleWith([], { member }, { netAmount: 100, pointConversionRate: 0.01 });
+      .spyOn(Questions, 'showInputDialogs')
+      .mockResolvedValueOnce(answered('250'))
+      .mockResolvedValueOnce(answered(undefined));
+    const asked = vi.spyOn(Questions, 'confirm').mockResolvedValueOnce(adjust);
+    const { view, sale, engine } = saleWith([], { member }, { netAmount: 100, pointConversionRate: 0.01 });
     await setPoints(view);
-    await expect.poll(() => input).toHaveBeenCalledTimes(2);
-    expect(sale.events).toEqual([]);
+    await expect.poll(() => input).toHaveBeenCalledTimes(prompts);
+    await engine.bloc.idle();
+    expect([asked.mock.calls.length, input.mock.calls.length, sale.events]).toEqual([1, prompts, []]);
   });
 
   it.each([
     ['600', '积分不足', 100],
     ['200', '超出应收金额', 1],
   ])('%s shows "%s" and sends nothing', async (typed, title, due) => {
-    vi.spyOn(Dialogs, 'showInputDialogs').mockResolvedValueOnce(typed);
+    vi.spyOn(Questions, 'showInputDialogs').mockResolvedValueOnce(answered(typed));
     const shown = vi.spyOn(Dialogs, 'alert').mockResolvedValue();
     const { view, sale } = saleWith([], { member }, { netAmount: due, pointConversionRate: 0.01 });
     await setPoints(view);

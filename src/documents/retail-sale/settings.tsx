@@ -2,7 +2,7 @@
 // the amount due) and the settings panel above it (promotion, member discount, points, sales clerks,
 // remark). Each row opens its picker or dialog and sends what comes back as one event.
 import { Switch } from 'antd-mobile';
-import { Dialogs, numberEntry, numberUnread } from '../../kit/dialogs';
+import { Dialogs, numberEntry, numberUnread, Questions } from '../../kit/dialogs';
 import { FieldOnlyRead, FieldOnlyReadCustom, FieldPanel, FieldTypeEnum } from '../../kit/fields';
 import { QnGestureDetector } from '../../kit/gesture';
 import { dwpx } from '../../lib/dwpx';
@@ -69,14 +69,14 @@ export async function setPoints(view: OutletTransactionView): Promise<void> {
   const a = view.adapter;
   const member = a.member;
   if (!member || !hasMember(a)) return;
-  const text = await Dialogs.showInputDialogs(undefined, {
+  const text = await Questions.showInputDialogs({
     title: '积分抵扣',
     message: `积分:${fd(member.point)}`,
     ...numberEntry('digits'),
   });
-  if (text === undefined) return;
+  if (!text.drawn || text.answer === undefined) return;
   const s = view.adapter.data.settlement;
-  const d = decidePoints(text, member, s?.netAmount, s?.pointConversionRate);
+  const d = decidePoints(text.answer, member, s?.netAmount, s?.pointConversionRate);
   if (d.kind === 'send') view.documentBloc.add(new OutletTransactionDetailSetPoint(d.points));
   else if (d.kind === 'none') await numberUnread();
   else if (d.kind === 'short') await Dialogs.alert(undefined, { title: '积分不足', isDanger: true });
@@ -87,14 +87,16 @@ export async function setPoints(view: OutletTransactionView): Promise<void> {
       isDanger: true,
     });
   else if (d.kind === 'adjust') {
-    const ok = await Dialogs.confirm(undefined, {
+    const ok = await Questions.confirm({
       title: '不符合积分使用规则',
       message: `将自动调整为\n“${fd(d.points)}”`,
       okText: '确定调整',
       cancelText: '重新输入',
       isDanger: true,
     });
-    if (ok) view.documentBloc.add(new OutletTransactionDetailSetPoint(d.points));
+    // (not drawn: nothing was asked, the points stay as they were)
+    if (!ok.drawn) return;
+    if (ok.answer) view.documentBloc.add(new OutletTransactionDetailSetPoint(d.points));
     else void setPoints(view);
   }
 }

@@ -12,8 +12,7 @@ import { checkSuccess, handleError } from '../../app/messages';
 import { EditMemo } from '../../pickers/account-pickers';
 import { showSelectForwarder } from '../../pickers/list-pickers';
 import { AppBar } from '../../kit/app-bar';
-import { Dialogs, dialogSheets } from '../../kit/dialogs';
-import { nothingWhereMissing, partOrNothing } from '../../lib/part-roads';
+import { Dialogs, Questions } from '../../kit/dialogs';
 import { FieldOnlyRead, FieldPanel, FieldTypeEnum } from '../../kit/fields';
 import { ScanPage } from '../../kit/scan-page';
 import { date_ymd } from '../../lib/date-format';
@@ -81,31 +80,27 @@ export function BulkTransactionNoteDelivery(props: BulkTransactionNoteDeliveryPr
   };
 
   const onWaybill = async () => {
-    const sheets = await partOrNothing(dialogSheets);
-    if (!sheets) return;
-    const { actionText, dialogSheet } = sheets;
-    const how = await nothingWhereMissing(
-      dialogSheet<'typed' | 'scanned'>({
-        extra: <div style={{ textAlign: 'center', color: '#888888', fontSize: dwpx(13) }}>物流单号</div>,
-        actions: [
-          { text: actionText('填写单号', blue, <EditSOutline />), value: 'typed' },
-          { text: actionText('扫描单号', blue, <ScanCodeOutline />), value: 'scanned' },
-        ],
-        cancel: { text: <span style={{ color: blue }}>取消</span> },
-      }),
-    );
-    if (how === 'scanned') return onScanWaybill();
-    if (how !== 'typed') return;
-    const typed = await Dialogs.showInputDialogs(undefined, { title: '物流单号', keyboardType: 'text' });
-    if (typed === undefined) return;
-    record.waybillNr = typed;
+    const how = await Questions.sheet<'typed' | 'scanned'>(({ actionText }) => ({
+      extra: <div style={{ textAlign: 'center', color: '#888888', fontSize: dwpx(13) }}>物流单号</div>,
+      actions: [
+        { text: actionText('填写单号', blue, <EditSOutline />), value: 'typed' },
+        { text: actionText('扫描单号', blue, <ScanCodeOutline />), value: 'scanned' },
+      ],
+      cancel: { text: <span style={{ color: blue }}>取消</span> },
+    }));
+    if (!how.drawn) return;
+    if (how.answer === 'scanned') return onScanWaybill();
+    if (how.answer !== 'typed') return;
+    const typed = await Questions.showInputDialogs({ title: '物流单号', keyboardType: 'text' });
+    if (!typed.drawn || typed.answer === undefined) return;
+    record.waybillNr = typed.answer;
     redraw();
   };
 
   const onDate = async () => {
-    const chosen = await Dialogs.showDateInputDialogs(undefined, record.deliveryDate?.toDate());
-    if (!chosen) return;
-    record.deliveryDate = dayOf(chosen);
+    const chosen = await Questions.showDateInputDialogs(record.deliveryDate?.toDate());
+    if (!chosen.drawn || !chosen.answer) return;
+    record.deliveryDate = dayOf(chosen.answer);
     redraw();
   };
 

@@ -8,7 +8,7 @@ import type {
   BulkTransactionNoteDetailDto,
   BulkTransactionNoteSizeDetailDto,
 } from '../../api/outlet-transaction/bulk-transaction-note';
-import { Dialogs } from '../../kit/dialogs';
+import { confirmed, Questions } from '../../kit/dialogs';
 import { showSheet } from '../../kit/modal';
 import { memo } from 'react';
 import { CacheNetworkImage } from '../../kit/small-controls';
@@ -104,7 +104,7 @@ async function setModelPrice(bloc: DocumentBloc, m: BulkTransactionNoteDetailDto
       a instanceof BulkTransactionNoteAdapter && a.hasCustomer
         ? priceLevels(a.modelBulkPriceData?.get(m.modelID ?? ''))
         : [];
-    const picked = await showSheet<number | 'other'>({
+    const asked = await showSheet<number | 'other'>({
       actions: [
         ...levels.map(([level, price]) => ({
           text: (
@@ -131,6 +131,8 @@ async function setModelPrice(bloc: DocumentBloc, m: BulkTransactionNoteDetailDto
       ],
       cancelText: '取消',
     });
+    if (!asked.drawn) return;
+    const picked = asked.answer;
     if (picked === undefined) return;
     if (picked !== 'other') {
       bloc.add(new BulkTransactionNoteDetailSetListPrice(m.modelID ?? '', picked));
@@ -214,12 +216,11 @@ const ColorRow = memo(function ColorRow({ bloc, model, color }: ColorRowProps) {
   const modelID = model.modelID ?? '';
   const colorID = color.colorID ?? '';
   const remove = async () => {
-    const ok = await Dialogs.confirmDeletion(
-      undefined,
+    const ok = await Questions.confirmDeletion(
       `${model.modelCode ?? ''}\n${model.modelName ?? ''}\n${color.colorName ?? ''} (${color.colorCode ?? ''})`,
       { title: '删除商品项' },
     );
-    if (ok) bloc.add(new SetColorQty(undefined, modelID, colorID, 0));
+    if (confirmed(ok)) bloc.add(new SetColorQty(undefined, modelID, colorID, 0));
   };
   const setPrice = async () => {
     const answer = await askPrice('更改结算价', `原结算价:${plainNumber(color.settlementPrice)}`);

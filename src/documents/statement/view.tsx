@@ -8,7 +8,7 @@ import { DateTime } from '../../api/core';
 import { OutletForQuoteDto } from '../../api/marketing-agency/outlet-for-quote';
 import { OutletForTransactionDto } from '../../api/marketing-agency/outlet';
 import { DefaultButton } from '../../kit/buttons';
-import { Dialogs, numberEntry } from '../../kit/dialogs';
+import { numberEntry, Questions } from '../../kit/dialogs';
 import { FieldOnlyRead, FieldPanel, FieldStyle, FieldTypeEnum } from '../../kit/fields';
 import { parseNumber } from '../../lib/amount-text';
 import { date_ymd } from '../../lib/date-format';
@@ -113,8 +113,9 @@ export class StatementView<T extends StatementRecord> extends DocumentView<State
 
   async onSetDate(): Promise<void> {
     const current = this.data.accountingDate?.toDate();
-    const d = await Dialogs.showDateInputDialogs(undefined, current);
-    if (!d) return;
+    const asked = await Questions.showDateInputDialogs(current);
+    if (!asked.drawn || !asked.answer) return;
+    const d = asked.answer;
     this.send({ accountingDate: DateTime.local(d.getFullYear(), d.getMonth() + 1, d.getDate()) });
   }
 
@@ -144,13 +145,13 @@ export class StatementView<T extends StatementRecord> extends DocumentView<State
   }
 
   async onSetText(): Promise<void> {
-    const typed = await Dialogs.showInputDialogs(undefined, {
+    const typed = await Questions.showInputDialogs({
       title: '摘要',
       inputPlaceholder: this.data.summary ?? '',
       keyboardType: 'text',
     });
-    if (typed === undefined) return;
-    this.send({ summary: typed });
+    if (!typed.drawn || typed.answer === undefined) return;
+    this.send({ summary: typed.answer });
   }
 
   /**
@@ -159,13 +160,13 @@ export class StatementView<T extends StatementRecord> extends DocumentView<State
    */
   async onSetAmount(title: string, key: 'increaseAmount' | 'reduceAmount'): Promise<void> {
     if (!this.amountOpen(key)) return;
-    const typed = await Dialogs.showInputDialogs(undefined, {
+    const typed = await Questions.showInputDialogs({
       title,
       inputPlaceholder: fd(this.data[key]),
       ...numberEntry('decimal', { signed: true }),
     });
-    if (typed === undefined || typed === '') return;
-    const value = parseNumber(typed);
+    if (!typed.drawn || typed.answer === undefined || typed.answer === '') return;
+    const value = parseNumber(typed.answer);
     if (value === undefined) return;
     this.send({ [key]: value });
   }

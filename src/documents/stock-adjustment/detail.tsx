@@ -8,7 +8,7 @@ import type {
   StockAdjustmentNoteColorDetailDto,
   StockAdjustmentNoteDetailDto,
 } from '../../api/warehouse-management/stock-adjustment-note';
-import { Dialogs } from '../../kit/dialogs';
+import { confirmed, Questions } from '../../kit/dialogs';
 import { CacheNetworkImage } from '../../kit/small-controls';
 import { dwpx } from '../../lib/dwpx';
 import { fd } from '../../lib/number-format';
@@ -71,7 +71,7 @@ function openColorDialog(bloc: DocumentBloc, modelID: string, colorID: string): 
 
 async function removeColor(bloc: DocumentBloc, modelID: string, c: Color): Promise<void> {
   const title = `删除\n${c.colorName ?? ''}(${c.colorCode ?? ''})`;
-  if (!(await Dialogs.confirmDeletion(undefined, '确定要删除此色码？', { title }))) return;
+  if (!confirmed(await Questions.confirmDeletion('确定要删除此色码？', { title }))) return;
   bloc.add(new SetColorQty(undefined, modelID, c.colorID ?? '', 0));
 }
 

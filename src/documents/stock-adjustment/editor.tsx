@@ -9,7 +9,7 @@ import { OutletAccessType } from '../../app/rights';
 import { userBloc } from '../../app/user-bloc';
 import { DefaultButton } from '../../kit/buttons';
 import { showDateSelect } from '../../kit/date-picker-dialog';
-import { Dialogs } from '../../kit/dialogs';
+import { Questions } from '../../kit/dialogs';
 import { FieldOnlyRead, FieldPanel, FieldTopBottom, FieldTypeEnum } from '../../kit/fields';
 import { Marquee } from '../../kit/marquee';
 import { date_ymd } from '../../lib/date-format';
@@ -57,11 +57,11 @@ async function setAdjustmentType(view: StockAdjustmentNoteView): Promise<void> {
 
 /** An empty field clears the hand-written number; "取消" keeps it. */
 async function setAuxiliaryNr(view: StockAdjustmentNoteView): Promise<void> {
-  const text = await Dialogs.showInputDialogs(undefined, {
+  const text = await Questions.showInputDialogs({
     titleWidget: <span style={{ color: mainColor }}>输入手工单号</span>,
     keyboardType: 'text',
   });
-  if (text !== undefined) sendHead(view, { auxiliaryNr: text });
+  if (text.drawn && text.answer !== undefined) sendHead(view, { auxiliaryNr: text.answer });
 }
 
 async function setDate(view: StockAdjustmentNoteView): Promise<void> {

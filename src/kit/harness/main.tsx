@@ -11,7 +11,7 @@ import { mainColor } from '../../lib/theme';
 import { FillButton } from '../buttons';
 import { showDateRangePicker, showDateSelect, showMonthSelect, showYearSelect } from '../date-picker-dialog';
 import { DateRange, formatYmd } from '../date-range';
-import { Dialogs } from '../dialogs';
+import { type Asked, Dialogs, Questions } from '../dialogs';
 import { FieldOnlyRead, FieldPanel, FieldTypeEnum } from '../fields';
 import { ListSearchPage, type PageDataResult } from '../list-search-page';
 import { PhotoViewer } from '../photo-viewer';
@@ -69,6 +69,9 @@ function Harness() {
   const [searching, setSearching] = useState(false);
   const [picked, setPicked] = useState<string | undefined>(undefined);
   const run = (p: Promise<unknown>) => void p.then((v) => setResult(show(v)));
+  /** A question's answer, or "未显示" where it could not be drawn. */
+  const runAsked = (p: Promise<Asked<unknown>>) =>
+    void p.then((a) => setResult(a.drawn ? show(a.answer) : '未显示'));
 
   if (searching) {
     return (
@@ -138,20 +141,20 @@ function Harness() {
           run(showDateRangePicker({ dateRange: new DateRange(new Date(2021, 2, 5), new Date(2021, 2, 20)) })),
         )}
         {button('提示', () => run(Dialogs.alert(undefined, { message: '单据已保存' })))}
-        {button('确认', () => run(Dialogs.confirm(undefined, { message: '确定要提交吗?' })))}
+        {button('确认', () => runAsked(Questions.confirm({ message: '确定要提交吗?' })))}
         {button('删除', () =>
-          run(Dialogs.confirmDeletion(undefined, '确定要删除所选销售款式?', { title: '删除门店销售款式' })),
+          runAsked(Questions.confirmDeletion('确定要删除所选销售款式?', { title: '删除门店销售款式' })),
         )}
         {button('输入', () =>
-          run(
-            Dialogs.showInputDialogs(undefined, {
+          runAsked(
+            Questions.showInputDialogs({
               title: '折扣',
               inputPlaceholder: '请输入折扣',
               keyboardType: 'text',
             }),
           ),
         )}
-        {button('日期输入', () => run(Dialogs.showDateInputDialogs(undefined, new Date(2021, 2, 5))))}
+        {button('日期输入', () => runAsked(Questions.showDateInputDialogs(new Date(2021, 2, 5))))}
         {button('成功', () => run(Dialogs.showWeuiSuccessToast(undefined, { message: '已结单' })))}
         {button('性别', () => run(genders(0)))}
         {button('旧性别', () => run(genders(3)))}

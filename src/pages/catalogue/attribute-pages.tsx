@@ -16,7 +16,7 @@ import { checkSuccess } from '../../app/messages';
 import { AccessPropertyEnum, checkUserAccess } from '../../app/rights';
 import { RouteUtils } from '../../app/route-utils';
 import { AppBar } from '../../kit/app-bar';
-import { Dialogs } from '../../kit/dialogs';
+import { confirmed, Dialogs, Questions } from '../../kit/dialogs';
 import { FieldOnlyRead, FieldOnlyReadCustom, FieldPanel, FieldTypeEnum } from '../../kit/fields';
 import { QnGestureDetector } from '../../kit/gesture';
 import { showSelectPicker } from '../../kit/select-picker';
@@ -156,11 +156,13 @@ export function ModelAuxiliaryInfoView({ data, parentData, type }: ValueViewProp
   const parent = type ? PARENTS[type] : undefined;
   const onAdd = async () => {
     if (!type) {
-      const text = await Dialogs.showInputDialogs(undefined, {
+      const asked = await Questions.showInputDialogs({
         title: name,
         inputPlaceholder: name,
         keyboardType: 'text',
       });
+      if (!asked.drawn) return;
+      const text = asked.answer;
       if (text === undefined) return;
       edit.value.values = [...edit.value.values, ModelAuxiliaryInfoValueDto.create({ value: text })];
       redraw();
@@ -180,11 +182,13 @@ export function ModelAuxiliaryInfoView({ data, parentData, type }: ValueViewProp
   };
   const onEdit = async (value: ModelAuxiliaryInfoValueDto) => {
     if (!type) {
-      const text = await Dialogs.showInputDialogs(undefined, {
+      const asked = await Questions.showInputDialogs({
         title: name,
         inputPlaceholder: value.value ?? '',
         keyboardType: 'text',
       });
+      if (!asked.drawn) return;
+      const text = asked.answer;
       if (text === undefined) return;
       value.value = text;
       redraw();
@@ -207,10 +211,10 @@ export function ModelAuxiliaryInfoView({ data, parentData, type }: ValueViewProp
   };
   const onRemove = async (value: ModelAuxiliaryInfoValueDto) => {
     if (value.hasRef === true) return;
-    const ok = await Dialogs.confirmDeletion(undefined, `确定要删除此${name}？`, {
+    const ok = await Questions.confirmDeletion(`确定要删除此${name}？`, {
       title: `删除${name}资料\n“${value.value ?? ''}”`,
     });
-    if (!ok) return;
+    if (!confirmed(ok)) return;
     edit.value.values = edit.value.values.filter((x) => x !== value);
     redraw();
   };
@@ -292,11 +296,13 @@ export function ModelAuxiliaryInfoEdit({ data, onUpdate, parentData, type, prope
   const parent = type ? PARENTS[type] : undefined;
   const canSave = !!edit.value.value;
   const onSetValue = async () => {
-    const text = await Dialogs.showInputDialogs(undefined, {
+    const asked = await Questions.showInputDialogs({
       title: `${propertyName}名称`,
       inputPlaceholder: edit.value.value ?? '',
       keyboardType: 'text',
     });
+    if (!asked.drawn) return;
+    const text = asked.answer;
     if (text === undefined) return;
     edit.value.value = text;
     redraw();

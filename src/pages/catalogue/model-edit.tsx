@@ -32,7 +32,7 @@ import { checkSuccess } from '../../app/messages';
 import { RouteUtils } from '../../app/route-utils';
 import { DocumentClearCache } from '../../documents/engine/events';
 import { AppBar } from '../../kit/app-bar';
-import { Dialogs, numberEntry } from '../../kit/dialogs';
+import { confirmed, Dialogs, numberEntry, Questions } from '../../kit/dialogs';
 import { parseNumber } from '../../lib/amount-text';
 import { FieldOnlyRead, FieldOnlyReadCustom, FieldPanel, FieldTypeEnum } from '../../kit/fields';
 import { QnGestureDetector } from '../../kit/gesture';
@@ -221,22 +221,26 @@ export function ModelEdit({ modelID, onSaved, fromHome = false }: ModelEditProps
   // --- field handlers -----------------------------------------------------------------------------
 
   const onSetText = async (title: string, message: string, key: TextKey) => {
-    const typed = await Dialogs.showInputDialogs(undefined, {
+    const asked = await Questions.showInputDialogs({
       title,
       message,
       inputPlaceholder: edit.value[key] ?? '',
       keyboardType: 'text',
     });
+    if (!asked.drawn) return;
+    const typed = asked.answer;
     if (typed === undefined) return;
     edit.value[key] = typed;
     redraw();
   };
   const onSetInt = async (title: string, key: IntKey) => {
-    const typed = await Dialogs.showInputDialogs(undefined, {
+    const asked = await Questions.showInputDialogs({
       title,
       inputPlaceholder: fi(edit.value[key]),
       ...numberEntry('digits'),
     });
+    if (!asked.drawn) return;
+    const typed = asked.answer;
     if (typed === undefined) return;
     const n = typed === '' ? 0 : readNumber(typed, true);
     if (n === undefined) return;
@@ -244,11 +248,13 @@ export function ModelEdit({ modelID, onSaved, fromHome = false }: ModelEditProps
     redraw();
   };
   const onSetNumber = async (title: string, key: PriceKey) => {
-    const typed = await Dialogs.showInputDialogs(undefined, {
+    const asked = await Questions.showInputDialogs({
       title,
       inputPlaceholder: fd(edit.value[key]),
       ...numberEntry('decimal'),
     });
+    if (!asked.drawn) return;
+    const typed = asked.answer;
     // An empty answer keeps the price: it is not a price of 0.
     if (typed === undefined || typed.trim() === '') return;
     const n = readNumber(typed, false);
@@ -258,12 +264,12 @@ export function ModelEdit({ modelID, onSaved, fromHome = false }: ModelEditProps
   };
   const onSelectItems = async (items: string[], key: ChoiceKey, title: string) => {
     if (items.length === 0) {
-      const go = await Dialogs.confirm(undefined, {
+      const go = await Questions.confirm({
         title: `没有可选${title}`,
         message: `请先为${title}创建选项`,
         okText: '前往款式属性值管理',
       });
-      if (!go) return;
+      if (!confirmed(go)) return;
       await RouteUtils.push(nav, () => createElement(ModelAuxiliaryInfoList));
       await initAttributes();
       return;
@@ -339,12 +345,12 @@ export function ModelEdit({ modelID, onSaved, fromHome = false }: ModelEditProps
     edit.value.sizes = [];
     redraw();
     if (!hadSizes) return;
-    const again = await Dialogs.confirm(undefined, {
+    const again = await Questions.confirm({
       title: '重新选择尺码',
       message: '由于更改了尺码种类，尺码已被清除\n是否重新选择尺码？',
       okText: '选择尺码',
     });
-    if (again) await onSelectSize();
+    if (confirmed(again)) await onSelectSize();
   };
   const onSelectColor = async () => {
     const current: DefaultData[] = edit.value.colors.map((c) => ({
@@ -382,7 +388,7 @@ export function ModelEdit({ modelID, onSaved, fromHome = false }: ModelEditProps
       await Dialogs.alert(undefined, { message: '该颜色已被引用，不可删除' });
       return;
     }
-    if (!(await Dialogs.confirmDeletion(undefined, color.colorName ?? ''))) return;
+    if (!confirmed(await Questions.confirmDeletion(color.colorName ?? ''))) return;
     edit.value.colors = edit.value.colors.filter((c) => c !== color);
     if (edit.value.colors.length === 0) edit.value.sizes = [];
     redraw();

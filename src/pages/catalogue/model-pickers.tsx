@@ -17,7 +17,7 @@ import { VendorApi } from '../../api/system-basic/vendor-api';
 import { checkSuccess } from '../../app/messages';
 import { RouteUtils } from '../../app/route-utils';
 import { AppBar } from '../../kit/app-bar';
-import { Dialogs } from '../../kit/dialogs';
+import { confirmed, Questions } from '../../kit/dialogs';
 import { QnGestureDetector } from '../../kit/gesture';
 import { ListSearchPage } from '../../kit/list-search-page';
 import { ListSearchBar } from '../../kit/search-bars';
@@ -80,13 +80,13 @@ function ReferencePicker({ title, kind }: { title: string; kind: ReferencePicker
     }
     redraw();
     if (s.all.length > 0) return;
-    const go = await Dialogs.confirm(undefined, {
+    const go = await Questions.confirm({
       title: kind.emptyTitle,
       message: kind.emptyMessage,
       okText: kind.emptyOk,
     });
     const page = kind.listPage();
-    if (!go || !page) return;
+    if (!confirmed(go) || !page) return;
     await RouteUtils.push(nav, page);
     await initData();
   };
@@ -206,12 +206,12 @@ export function ModelSelectColor({
       empty = s.rows.length === 0;
     });
     if (!empty) return;
-    const go = await Dialogs.confirm(undefined, {
+    const go = await Questions.confirm({
       title: '没有可选颜色',
       message: '请先创建或启用现有颜色',
       okText: '前往颜色资料',
     });
-    if (!go) return;
+    if (!confirmed(go)) return;
     await RouteUtils.push(nav, () => createElement(ColorList));
     await initData();
   };
@@ -302,12 +302,12 @@ export function ModelSelectSizeGroup() {
       empty = s.rows.length === 0;
     });
     if (!empty) return;
-    const go = await Dialogs.confirm(undefined, {
+    const go = await Questions.confirm({
       title: '没有尺码种类',
       message: '请创建或启用现有尺码种类',
       okText: '管理尺码种类',
     });
-    if (!go) return;
+    if (!confirmed(go)) return;
     await RouteUtils.push(nav, () => createElement(SizeGroupList));
     await initData();
   };

@@ -26,7 +26,7 @@ import {
   closeTopModal,
   showBottomActionDialog,
 } from '../../kit/bottom-action-dialog';
-import { Dialogs } from '../../kit/dialogs';
+import { Dialogs, Questions } from '../../kit/dialogs';
 import { FieldOnlyRead, FieldOnlyReadCustom, FieldPanel, FieldTypeEnum } from '../../kit/fields';
 import { QnGestureDetector } from '../../kit/gesture';
 import { ListSearchPage } from '../../kit/list-search-page';
@@ -521,12 +521,14 @@ function EntityEdit<R extends EntityRecord>({ kind, id, onUpdate }: EditProps & 
   };
   const canSave = kind.fields.every((f) => !f.required || filled(edit.value[f.key]));
   const onSetText = async (f: TextField) => {
-    const typed = await Dialogs.showInputDialogs(undefined, {
+    const asked = await Questions.showInputDialogs({
       title: f.label,
       message: f.message ?? '',
       inputPlaceholder: edit.value[f.key] ?? '',
       keyboardType: 'text',
     });
+    if (!asked.drawn) return;
+    const typed = asked.answer;
     if (typed === undefined) return;
     if (typed === '' && f.refuseEmpty) {
       await Dialogs.alert(undefined, { message: `请提供${f.label}` });

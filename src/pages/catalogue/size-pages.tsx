@@ -12,7 +12,7 @@ import { listForm, useEditCopy } from '../../app/edit-copy';
 import { checkSuccess } from '../../app/messages';
 import { AppBar } from '../../kit/app-bar';
 import { DefaultButton } from '../../kit/buttons';
-import { Dialogs } from '../../kit/dialogs';
+import { confirmed, Dialogs, Questions } from '../../kit/dialogs';
 import { QnGestureDetector } from '../../kit/gesture';
 import { dwpx } from '../../lib/dwpx';
 import { HapticType, HapticUtils } from '../../lib/feedback';
@@ -111,9 +111,11 @@ export function SizeGroupSizeView({ id, onUpdate }: { id: string; onUpdate?: (id
       redraw();
     }),
   );
-  const ask = () => Dialogs.showInputDialogs(undefined, { title: '尺码名称', keyboardType: 'text' });
+  const ask = () => Questions.showInputDialogs({ title: '尺码名称', keyboardType: 'text' });
   const onAdd = async () => {
-    const text = await ask();
+    const asked = await ask();
+    if (!asked.drawn) return;
+    const text = asked.answer;
     if (text === undefined) return;
     edit.value = [
       ...edit.value,
@@ -122,7 +124,9 @@ export function SizeGroupSizeView({ id, onUpdate }: { id: string; onUpdate?: (id
     redraw();
   };
   const onEdit = async (size: SizeDto) => {
-    const text = await ask();
+    const asked = await ask();
+    if (!asked.drawn) return;
+    const text = asked.answer;
     if (text === undefined) return;
     size.code = text;
     size.name = text;
@@ -134,9 +138,11 @@ export function SizeGroupSizeView({ id, onUpdate }: { id: string; onUpdate?: (id
       return;
     }
     if (
-      !(await Dialogs.confirmDeletion(undefined, '确定删除此尺码？', {
-        title: `删除尺码\n“${size.name ?? ''}”`,
-      }))
+      !confirmed(
+        await Questions.confirmDeletion('确定删除此尺码？', {
+          title: `删除尺码\n“${size.name ?? ''}”`,
+        }),
+      )
     )
       return;
     edit.value = edit.value.filter((x) => x !== size);

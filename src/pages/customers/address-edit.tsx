@@ -6,7 +6,7 @@ import { BulkCustomerDeliveryAddressDto } from '../../api/marketing-agency/bulk-
 import { useRedraw } from '../../app/account/account-form';
 import { recordForm, useEditCopy } from '../../app/edit-copy';
 import { AppBar } from '../../kit/app-bar';
-import { Dialogs } from '../../kit/dialogs';
+import { Questions } from '../../kit/dialogs';
 import { FieldOnlyRead, FieldOnlyReadCustom, FieldPanel, FieldTypeEnum } from '../../kit/fields';
 import { dwpx } from '../../lib/dwpx';
 import { getRootNavigator, useRoute } from '../../lib/navigator';
@@ -30,11 +30,13 @@ function EditBulkCustomerAddress({ address }: { address?: BulkCustomerDeliveryAd
   const a = edit.value;
 
   const onSetText = async (label: string, key: TextKey) => {
-    const typed = await Dialogs.showInputDialogs(undefined, {
+    const asked = await Questions.showInputDialogs({
       title: label,
       inputPlaceholder: edit.value[key] ?? '',
       keyboardType: key === 'contactPhoneNr' ? 'phone' : 'text',
     });
+    if (!asked.drawn) return;
+    const typed = asked.answer;
     if (typed === undefined) return;
     edit.value[key] = typed;
     redraw();

@@ -19,7 +19,14 @@ import { checkSuccess } from '../../app/messages';
 import { AccessPropertyEnum } from '../../app/rights';
 import { AccessControl } from '../../documents/engine/access-control';
 import { AppBar } from '../../kit/app-bar';
-import { Dialogs, type KeyboardType, numberEntry, numberUnread } from '../../kit/dialogs';
+import {
+  confirmed,
+  Dialogs,
+  type KeyboardType,
+  numberEntry,
+  numberUnread,
+  Questions,
+} from '../../kit/dialogs';
 import {
   DataTypeEnum,
   FieldOnlyRead,
@@ -130,11 +137,13 @@ export function EditBulkCustomer({ customerID }: { customerID?: string }) {
 
   const onSetText = async (label: string, key: TextKey) => {
     if (!editable) return;
-    const typed = await Dialogs.showInputDialogs(undefined, {
+    const asked = await Questions.showInputDialogs({
       title: label,
       inputPlaceholder: edit.value[key] ?? '',
       keyboardType: keyboardOf(key),
     });
+    if (!asked.drawn) return;
+    const typed = asked.answer;
     if (typed === undefined) return;
     edit.value[key] = typed;
     redraw();
@@ -142,12 +151,14 @@ export function EditBulkCustomer({ customerID }: { customerID?: string }) {
 
   const onSetNumber = async (label: string, key: 'initBalance' | 'creditLimit') => {
     if (!editable) return;
-    const typed = await Dialogs.showInputDialogs(undefined, {
+    const asked = await Questions.showInputDialogs({
       title: label,
       inputPlaceholder: fd(edit.value[key]),
       // a balance starts on either side, and the limit is the server's to judge
       ...numberEntry('decimal', { signed: true }),
     });
+    if (!asked.drawn) return;
+    const typed = asked.answer;
     if (typed === undefined || typed.trim() === '') return;
     // Any number is taken, as every number dialog reads it; anything else leaves the amount as it was.
     const value = parseNumber(typed);
@@ -201,7 +212,7 @@ export function EditBulkCustomer({ customerID }: { customerID?: string }) {
 
   const onDeleteAddress = async (at: number) => {
     const a = addresses[at];
-    if (!a || !(await Dialogs.confirmDeletion(undefined, a.name ?? ''))) return;
+    if (!a || !confirmed(await Questions.confirmDeletion(a.name ?? ''))) return;
     edit.value.deliveryAddresses = addresses.filter((_, i) => i !== at);
     redraw();
   };

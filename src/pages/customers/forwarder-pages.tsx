@@ -19,7 +19,7 @@ import { checkSuccess, handleError } from '../../app/messages';
 import { AccessPropertyEnum } from '../../app/rights';
 import { AccessControl } from '../../documents/engine/access-control';
 import { AppBar } from '../../kit/app-bar';
-import { Dialogs } from '../../kit/dialogs';
+import { Dialogs, Questions } from '../../kit/dialogs';
 import {
   DataTypeEnum,
   FieldOnlyRead,
@@ -287,12 +287,14 @@ export function EditForwarder({
   });
 
   const onSetText = async (label: string, key: TextKey) => {
-    const typed = await Dialogs.showInputDialogs(undefined, {
+    const asked = await Questions.showInputDialogs({
       title: label,
       message: key === 'code' ? '公司编号在建立后不能修改' : '',
       inputPlaceholder: edit.value[key] ?? '',
       ...entryOf(key),
     });
+    if (!asked.drawn) return;
+    const typed = asked.answer;
     if (typed === undefined) return;
     edit.value[key] = typed;
     redraw();

@@ -37,7 +37,7 @@ import {
   closeTopModal,
   showBottomActionDialog,
 } from '../../kit/bottom-action-dialog';
-import { Dialogs } from '../../kit/dialogs';
+import { confirmed, Dialogs, Questions } from '../../kit/dialogs';
 import { services } from '../../kit/services';
 import type { Navigator } from '../../lib/navigator';
 import { PrinterManager } from '../../printer/printer-manager';
@@ -135,7 +135,7 @@ async function editRow(adapter: HistoryAdapter, row: ListRow, place: RowPlace): 
 
 async function deleteRow(adapter: HistoryAdapter, row: ListRow): Promise<void> {
   const t = adapter.title;
-  if (!(await Dialogs.confirmDeletion(undefined, `确定要删除此${t}吗？`, { title: `删除${t}` }))) return;
+  if (!confirmed(await Questions.confirmDeletion(`确定要删除此${t}吗？`, { title: `删除${t}` }))) return;
   const loading = showLoading('删除中');
   try {
     const answer = await adapter.onDelete(row);
@@ -232,14 +232,14 @@ async function tellStored(adapter: HistoryAdapter, line: string): Promise<void> 
 
 async function operateRow(adapter: HistoryAdapter, row: ListRow, op: number, info: OperationInfo) {
   const t = adapter.title;
-  const yes = await Dialogs.confirm(undefined, {
+  const yes = await Questions.confirm({
     title: `${info.label}${t}`,
     message: `确定要${info.label}此${t}吗？`,
     okText: `确定${info.label}`,
     confirmIcon: info.icon,
     okIcon: info.icon,
   });
-  if (!yes) return;
+  if (!confirmed(yes)) return;
   const loading = showLoading(`${info.label}中`);
   try {
     await adapter.onStatusChange(row, op);

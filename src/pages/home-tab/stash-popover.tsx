@@ -4,7 +4,7 @@ import DeleteOutline from 'antd-mobile-icons/es/DeleteOutline';
 import FolderOutline from 'antd-mobile-icons/es/FolderOutline';
 import { type CSSProperties, useEffect, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
-import { Dialogs } from '../../kit/dialogs';
+import { confirmed, Dialogs, Questions } from '../../kit/dialogs';
 import { EDGE_GAP } from '../../kit/fit-popover';
 import { dwpx } from '../../lib/dwpx';
 import { HapticType, HapticUtils } from '../../lib/feedback';
@@ -67,10 +67,10 @@ function StashRow({
         className="stash-row-delete"
         onClick={async (e) => {
           e.stopPropagation();
-          const confirmed = await Dialogs.confirmDeletion(undefined, '确定删除该单据?', {
+          const remove = await Questions.confirmDeletion('确定删除该单据?', {
             title: '删除单据',
           });
-          if (confirmed) bloc.add(new DocumentDeleteDocument(adapter));
+          if (confirmed(remove)) bloc.add(new DocumentDeleteDocument(adapter));
           close();
         }}
         style={{
@@ -148,7 +148,7 @@ export function StashPanel({ bloc, close }: { bloc: DocumentBloc; close: () => v
           style={actionStyle}
           onClick={async () => {
             const saved = mayBeSavedOf([bloc.state.adapter]);
-            const confirmed = await Dialogs.confirm(undefined, {
+            const go = await Questions.confirm({
               title: '清除当前单据',
               message: saved
                 ? `${MAY_BE_SAVED}\n${mayBeSavedNote(saved)}\n是否要清除当前单据?`
@@ -157,7 +157,7 @@ export function StashPanel({ bloc, close }: { bloc: DocumentBloc; close: () => v
               okText: '确定清除',
               okIcon: <DeleteOutline />,
             });
-            if (!confirmed) return;
+            if (!confirmed(go)) return;
             bloc.add(new DocumentClearCurrent({ screen: 'stash' }));
             close();
           }}

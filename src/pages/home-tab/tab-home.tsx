@@ -30,7 +30,8 @@ import { appTabs, TabItem } from '../../app/tabs';
 import { DocumentTypeEnum } from '../../documents/engine/document-types';
 import { useEngine } from '../../documents/engine/hooks';
 import { startDocument } from '../../documents/engine/unsaved';
-import { actionSheetOrNothing } from '../../kit/overlays';
+import { loadActionSheet } from '../../kit/overlays';
+import { ask } from '../../lib/part-roads';
 import { dwpx } from '../../lib/dwpx';
 import { type Navigator, useNavigator } from '../../lib/navigator';
 import { mainColor } from '../../lib/theme';
@@ -251,9 +252,10 @@ export function TabHome({ openDrawer }: { openDrawer: () => void }) {
   };
 
   const onSelectWorkType = async () => {
-    const ActionSheet = await actionSheetOrNothing();
-    if (!ActionSheet) return;
-    const handler = ActionSheet.show({
+    // (the sheet did not come: nothing is offered, the line says why)
+    const sheet = await ask(loadActionSheet);
+    if (!sheet.drawn) return;
+    const handler = sheet.answer.show({
       actions: [
         {
           key: 'bulk',

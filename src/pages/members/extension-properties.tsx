@@ -13,7 +13,7 @@ import { checkSuccess } from '../../app/messages';
 import { AccessPropertyEnum } from '../../app/rights';
 import { AccessControl } from '../../documents/engine/access-control';
 import { AppBar } from '../../kit/app-bar';
-import { Dialogs } from '../../kit/dialogs';
+import { confirmed, Dialogs, Questions } from '../../kit/dialogs';
 import { dwpx } from '../../lib/dwpx';
 import { useRoute } from '../../lib/navigator';
 import { dropTarget, numberedForSave, reorder } from './member-logic';
@@ -102,7 +102,7 @@ export function MemberExtensionPropertyView() {
   useInitData(load);
 
   const askName = (p?: MemberExtensionPropertyDto) =>
-    Dialogs.showInputDialogs(undefined, {
+    Questions.showInputDialogs({
       title: p ? '修改属性名称' : '属性名称',
       inputPlaceholder: p ? (p.name ?? '') : '新属性名称',
       keyboardType: 'text',
@@ -111,14 +111,18 @@ export function MemberExtensionPropertyView() {
     Dialogs.alert(undefined, { title: '请提供属性名称', message: '会员扩展属性名称不能为空白' });
 
   const onAdd = async () => {
-    const name = await askName();
+    const asked = await askName();
+    if (!asked.drawn) return;
+    const name = asked.answer;
     if (name === undefined) return;
     if (name === '') return void (await refuseEmpty());
     edit.value = [...edit.value, MemberExtensionPropertyDto.create({ name })];
     redraw();
   };
   const onEdit = async (p: MemberExtensionPropertyDto) => {
-    const name = await askName(p);
+    const asked = await askName(p);
+    if (!asked.drawn) return;
+    const name = asked.answer;
     if (name === undefined) return;
     if (name === '') return void (await refuseEmpty());
     p.name = name;
@@ -129,10 +133,10 @@ export function MemberExtensionPropertyView() {
       await Dialogs.alert(undefined, { title: '不能删除', message: '此属性已被使用，因此不能删除' });
       return;
     }
-    const ok = await Dialogs.confirmDeletion(undefined, '确定要删除此会员扩展属性吗？', {
+    const ok = await Questions.confirmDeletion('确定要删除此会员扩展属性吗？', {
       title: `删除会员扩展属性\n“${p.name ?? ''}”`,
     });
-    if (!ok) return;
+    if (!confirmed(ok)) return;
     edit.value = edit.value.filter((x) => x !== p);
     redraw();
   };

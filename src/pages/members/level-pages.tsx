@@ -15,7 +15,7 @@ import { checkSuccess } from '../../app/messages';
 import { AccessPropertyEnum } from '../../app/rights';
 import { AccessControl } from '../../documents/engine/access-control';
 import { AppBar } from '../../kit/app-bar';
-import { Dialogs, type InputDialogOptions, numberEntry, numberUnread } from '../../kit/dialogs';
+import { Dialogs, type InputDialogOptions, numberEntry, numberUnread, Questions } from '../../kit/dialogs';
 import { FieldRefusal } from '../../kit/formatted-input';
 import { FieldOnlyRead, FieldPanel, FieldStyle, FieldTypeEnum, rootFieldStyle } from '../../kit/fields';
 import { openModal } from '../../kit/modal';
@@ -294,7 +294,7 @@ export function EditMemberLevel({ id, onUpdate }: { id?: string; onUpdate?: OnUp
     placeholder: string,
     more: Pick<InputDialogOptions, 'inputFormatters' | 'validate'> = {},
   ) =>
-    Dialogs.showInputDialogs(undefined, {
+    Questions.showInputDialogs({
       title,
       inputPlaceholder: placeholder,
       ...numberEntry('digits'),
@@ -317,28 +317,34 @@ export function EditMemberLevel({ id, onUpdate }: { id?: string; onUpdate?: OnUp
       redraw();
     },
     onName: async () => {
-      const typed = await Dialogs.showInputDialogs(undefined, {
+      const asked = await Questions.showInputDialogs({
         title: '会员等级',
         inputPlaceholder: edit.value.name ?? '',
         keyboardType: 'text',
       });
+      if (!asked.drawn) return;
+      const typed = asked.answer;
       if (typed === undefined) return;
       edit.value.name = typed;
       redraw();
     },
     onDiscount: async () => {
       const rate = new PercentInputFormatter();
-      const typed = await input('折扣率', percentToString(edit.value.discountPercentage), {
+      const asked = await input('折扣率', percentToString(edit.value.discountPercentage), {
         inputFormatters: [rate],
         validate: (t) => numberRefusal(t.replace(/%$/, '')),
       });
+      if (!asked.drawn) return;
+      const typed = asked.answer;
       if (typed === undefined || typed === '') return;
       if (rate.value === undefined) return numberUnread();
       edit.value.discountPercentage = rate.value;
       redraw();
     },
     onNumber: async (label, key) => {
-      const typed = await input(label, fd(edit.value[key]));
+      const asked = await input(label, fd(edit.value[key]));
+      if (!asked.drawn) return;
+      const typed = asked.answer;
       if (typed === undefined) return;
       const n = typedNumber(typed, false);
       if (n === undefined) return numberUnread();
@@ -346,9 +352,11 @@ export function EditMemberLevel({ id, onUpdate }: { id?: string; onUpdate?: OnUp
       redraw();
     },
     onInt: async (label, key) => {
-      const typed = await input(label, fi(edit.value[key]), {
+      const asked = await input(label, fi(edit.value[key]), {
         inputFormatters: [(t) => t.replace(/\D/g, '')],
       });
+      if (!asked.drawn) return;
+      const typed = asked.answer;
       if (typed === undefined) return;
       const n = typedNumber(typed, true);
       if (n === undefined) return numberUnread();

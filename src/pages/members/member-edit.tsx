@@ -21,7 +21,7 @@ import { recordForm, useEditCopy } from '../../app/edit-copy';
 import { checkSuccess } from '../../app/messages';
 import { OutletAccessType } from '../../app/rights';
 import { AppBar } from '../../kit/app-bar';
-import { Dialogs, type KeyboardType } from '../../kit/dialogs';
+import { Dialogs, type KeyboardType, Questions } from '../../kit/dialogs';
 import { useRoute } from '../../lib/navigator';
 import { EditMemo, showSelectArea } from '../../pickers/account-pickers';
 import { showSelectOutlet } from '../../pickers/list-pickers';
@@ -116,12 +116,12 @@ export function EditMember({ id, onUpdate }: { id?: string; onUpdate?: (id: stri
   };
 
   const ask = (title: string, current: string | null | undefined, keyboardType: KeyboardType) =>
-    Dialogs.showInputDialogs(undefined, { title, inputPlaceholder: current ?? '', keyboardType });
+    Questions.showInputDialogs({ title, inputPlaceholder: current ?? '', keyboardType });
 
   const onSetText = async (title: string, key: TextKey, keyboardType: KeyboardType = 'text') => {
     const typed = await ask(title, edit.value[key], keyboardType);
-    if (typed === undefined) return;
-    edit.value[key] = typed;
+    if (!typed.drawn || typed.answer === undefined) return;
+    edit.value[key] = typed.answer;
     redraw();
   };
 
@@ -133,12 +133,14 @@ export function EditMember({ id, onUpdate }: { id?: string; onUpdate?: (id: stri
       const info = checkSuccess(await s.api.getCheckPhoneNrForMember({ phoneNr: typed })).data;
       toast.close();
       if (filled(info?.name) && info) {
-        const quote = await Dialogs.confirm(undefined, {
+        const quote = await Questions.confirm({
           message: '该手机号码已在会员库存在,\n请引用信息或更换其它手机号',
           okText: '引用信息',
           cancelText: '更换手机号',
         });
-        if (quote) {
+        // not drawn: nothing was asked, so neither answer is done; the number stays as it was
+        if (!quote.drawn) return;
+        if (quote.answer) {
           for (const k of quoted) (edit.value as Record<string, unknown>)[k] = info[k];
           edit.value.gender = info.gender
             ? GenderForOperationDto.clone(info.gender)
@@ -157,17 +159,19 @@ export function EditMember({ id, onUpdate }: { id?: string; onUpdate?: (id: stri
     });
     if (again) {
       const next = await ask('更换手机号', '', 'phone');
-      if (next !== undefined) await checkPhone(next);
+      if (next.drawn && next.answer !== undefined) await checkPhone(next.answer);
     }
   };
 
   const onSetPhone = async () => {
     const typed = await ask('手机号码', edit.value.phoneNr, 'phone');
-    if (typed !== undefined) await checkPhone(typed);
+    if (typed.drawn && typed.answer !== undefined) await checkPhone(typed.answer);
   };
 
   const onSetDate = async (key: 'dateOfBirth' | 'effectiveStart' | 'effectiveEnd') => {
-    const d = await Dialogs.showDateInputDialogs(undefined, edit.value[key]?.toDate());
+    const asked = await Questions.showDateInputDialogs(edit.value[key]?.toDate());
+    if (!asked.drawn) return;
+    const d = asked.answer;
     if (!d) return;
     edit.value[key] = DT.local(d.getFullYear(), d.getMonth() + 1, d.getDate()) as DateTime;
     redraw();
@@ -263,7 +267,9 @@ export function EditMember({ id, onUpdate }: { id?: string; onUpdate?: (id: stri
 
   const onProperty = async (p: MemberExtensionPropertyDto) => {
     const current = (edit.value.memberExtensionPropertys ?? []).filter((v) => v.id === p.id).pop()?.value;
-    const typed = await ask(p.name ?? '', current, 'text');
+    const asked = await ask(p.name ?? '', current, 'text');
+    if (!asked.drawn) return;
+    const typed = asked.answer;
     if (typed === undefined) return;
     setPropertyValue(edit.value, p, typed);
     redraw();

@@ -10,7 +10,7 @@ import { recordForm, useEditCopy } from '../../app/edit-copy';
 import { checkSuccess } from '../../app/messages';
 import { AppBar } from '../../kit/app-bar';
 import { parseNumber } from '../../lib/amount-text';
-import { Dialogs, numberEntry } from '../../kit/dialogs';
+import { Dialogs, numberEntry, Questions } from '../../kit/dialogs';
 import { FieldOnlyRead, FieldPanel, FieldTypeEnum } from '../../kit/fields';
 import { date_ymd } from '../../lib/date-format';
 import { dd } from '../../lib/decimal';
@@ -39,14 +39,18 @@ export function EditOutletActivity({
   const a = edit.value;
 
   const onText = async (key: TextKey) => {
-    const typed = await Dialogs.showInputDialogs(undefined, { keyboardType: 'text' });
+    const asked = await Questions.showInputDialogs({ keyboardType: 'text' });
+    if (!asked.drawn) return;
+    const typed = asked.answer;
     if (typed === undefined) return;
     edit.value[key] = typed;
     redraw();
   };
   /** A rate or an amount, on digits and a point; a text that is no number is passed over unsaid. */
   const onNumber = async (key: 'rebatePercentage' | 'estimatedReceivable') => {
-    const typed = await Dialogs.showInputDialogs(undefined, numberEntry('decimal'));
+    const asked = await Questions.showInputDialogs(numberEntry('decimal'));
+    if (!asked.drawn) return;
+    const typed = asked.answer;
     if (typed === undefined) return;
     const n = key === 'rebatePercentage' ? typedRate(typed) : parseNumber(typed);
     if (n === undefined) return;
@@ -54,7 +58,9 @@ export function EditOutletActivity({
     redraw();
   };
   const onDate = async (key: 'effectiveStart' | 'effectiveEnd') => {
-    const d = await Dialogs.showDateInputDialogs(undefined, edit.value[key]?.toDate());
+    const asked = await Questions.showDateInputDialogs(edit.value[key]?.toDate());
+    if (!asked.drawn) return;
+    const d = asked.answer;
     if (!d) return;
     edit.value[key] = DateTime.local(d.getFullYear(), d.getMonth() + 1, d.getDate());
     redraw();

@@ -10,7 +10,7 @@ import { checkSuccess } from '../../app/messages';
 import { showSelectModelPriceForOutlet } from '../../documents/lines/select-model-price';
 import { AppBar } from '../../kit/app-bar';
 import { parseNumber } from '../../lib/amount-text';
-import { Dialogs, type KeyboardType, numberEntry, numberUnread } from '../../kit/dialogs';
+import { Dialogs, type KeyboardType, numberEntry, numberUnread, Questions } from '../../kit/dialogs';
 import { DataTypeEnum, FieldOnlyRead, FieldPanel, FieldTypeEnum } from '../../kit/fields';
 import { date_ymd } from '../../lib/date-format';
 import { doubleText } from '../../api/core/record';
@@ -63,7 +63,7 @@ export function EditOutlet({ id, onUpdate }: { id?: string; onUpdate?: (id: stri
   });
 
   const ask = (title: string, placeholder: string, keyboardType: KeyboardType) =>
-    Dialogs.showInputDialogs(undefined, { title, inputPlaceholder: placeholder, keyboardType });
+    Questions.showInputDialogs({ title, inputPlaceholder: placeholder, keyboardType });
 
   const onSetText = async (label: string, key: TextKey) => {
     const keyboard: KeyboardType =
@@ -72,19 +72,23 @@ export function EditOutlet({ id, onUpdate }: { id?: string; onUpdate?: (id: stri
         : key === 'emailAddress'
           ? 'email'
           : 'text';
-    const typed = await ask(label, edit.value[key] ?? '', keyboard);
+    const asked = await ask(label, edit.value[key] ?? '', keyboard);
+    if (!asked.drawn) return;
+    const typed = asked.answer;
     if (!typed) return;
     edit.value[key] = typed;
     redraw();
   };
   /** A number field: the area is typed as a text, the rate and the amount on digits and a point. */
   const onSetNumber = async (label: string, key: NumberKey, hint = '') => {
-    const typed = await Dialogs.showInputDialogs(undefined, {
+    const asked = await Questions.showInputDialogs({
       title: label,
       inputPlaceholder: hint,
       ...numberEntry('decimal'),
       ...(key === 'outletSize' ? { keyboardType: 'text' } : {}),
     });
+    if (!asked.drawn) return;
+    const typed = asked.answer;
     if (!typed) return;
     const n = parseNumber(typed);
     if (n === undefined) return numberUnread();
@@ -92,7 +96,9 @@ export function EditOutlet({ id, onUpdate }: { id?: string; onUpdate?: (id: stri
     redraw();
   };
   const onSetInt = async (label: string, key: IntKey) => {
-    const typed = await Dialogs.showInputDialogs(undefined, { title: label, ...numberEntry('digits') });
+    const asked = await Questions.showInputDialogs({ title: label, ...numberEntry('digits') });
+    if (!asked.drawn) return;
+    const typed = asked.answer;
     if (!typed) return;
     const n = parseNumber(typed);
     if (n === undefined || !Number.isInteger(n)) return numberUnread();
@@ -100,7 +106,9 @@ export function EditOutlet({ id, onUpdate }: { id?: string; onUpdate?: (id: stri
     redraw();
   };
   const onSetDate = async (key: 'businessStart' | 'businessEnd') => {
-    const d = await Dialogs.showDateInputDialogs(undefined, edit.value[key]?.toDate());
+    const asked = await Questions.showDateInputDialogs(edit.value[key]?.toDate());
+    if (!asked.drawn) return;
+    const d = asked.answer;
     if (!d) return;
     edit.value[key] = DateTime.local(d.getFullYear(), d.getMonth() + 1, d.getDate());
     redraw();

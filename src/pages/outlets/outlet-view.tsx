@@ -22,7 +22,7 @@ import { useInitData, useRedraw, underLoading } from '../../app/account/account-
 import { checkSuccess } from '../../app/messages';
 import { AppBar } from '../../kit/app-bar';
 import { buttonBlue } from '../../kit/buttons';
-import { Dialogs } from '../../kit/dialogs';
+import { confirmed, Dialogs, Questions } from '../../kit/dialogs';
 import { DataTypeEnum, FieldOnlyRead, FieldPanel, FieldTypeEnum } from '../../kit/fields';
 import { PageBody } from '../../kit/page-body';
 import { ListSearchBar } from '../../kit/search-bars';
@@ -253,7 +253,7 @@ export function OutletView({
   };
   const onRemoveModels = async () => {
     const kept = s.rows.filter((r) => !r.isSelected).map((r) => r.data.id ?? '');
-    if (!(await Dialogs.confirmDeletion(undefined, '确定要删除所选销售款式?', { title: '删除门店销售款式' })))
+    if (!confirmed(await Questions.confirmDeletion('确定要删除所选销售款式?', { title: '删除门店销售款式' })))
       return;
     await underLoading('加载中', async (toast) => {
       checkSuccess(await s.modelApi.updateModelAssignment({ outletID: id, modelIDs: kept }));

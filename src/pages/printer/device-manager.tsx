@@ -4,8 +4,7 @@ import { SwipeAction } from 'antd-mobile';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { showLoading } from '../../app/loading';
 import { AppBar } from '../../kit/app-bar';
-import { Dialogs, dialogSheets } from '../../kit/dialogs';
-import { nothingWhereMissing, partOrNothing } from '../../lib/part-roads';
+import { confirmed, Questions } from '../../kit/dialogs';
 import { FieldOnlyRead, FieldPanel, FieldTypeEnum } from '../../kit/fields';
 import { RefreshController, RefreshList } from '../../kit/refresher';
 import { playError } from '../../lib/feedback';
@@ -27,19 +26,12 @@ const actionColors = { connect: mainColor, setDefault: '#555555', paper: '#DB327
 
 /** The paper size sheet; completes when it has closed. */
 async function selectPageSize(device: PrinterDeviceBase): Promise<void> {
-  const sheets = await partOrNothing(dialogSheets);
-  if (!sheets) return;
-  const { dialogSheet } = sheets;
-  const i = await nothingWhereMissing(
-    dialogSheet<number>({
-      extra: (
-        <div style={{ textAlign: 'center', color: '#888', fontSize: 13, padding: '4px 0' }}>切换纸张</div>
-      ),
-      actions: pageSizeList.map((text, value) => ({ text, value })),
-      cancel: { text: '取消' },
-    }),
-  );
-  if (i !== undefined) device.setPageSize(i + 1);
+  const i = await Questions.sheet<number>(() => ({
+    extra: <div style={{ textAlign: 'center', color: '#888', fontSize: 13, padding: '4px 0' }}>切换纸张</div>,
+    actions: pageSizeList.map((text, value) => ({ text, value })),
+    cancel: { text: '取消' },
+  }));
+  if (i.drawn && i.answer !== undefined) device.setPageSize(i.answer + 1);
 }
 
 /** Connects or disconnects, with the progress toast and, on failure, the retry question. */
@@ -53,7 +45,7 @@ async function toggleConnection(device: PrinterDeviceBase): Promise<void> {
   toast.close();
   if (ok) return;
   void playError();
-  const retry = await Dialogs.confirm(undefined, {
+  const retry = await Questions.confirm({
     title: `无法连接打印机\n${device.displayName}`,
     message: TROUBLESHOOTING,
     confirmIcon: <PrinterGlyph />,
@@ -61,7 +53,7 @@ async function toggleConnection(device: PrinterDeviceBase): Promise<void> {
     okText: '重试',
     cancelText: '取消',
   });
-  if (retry) void toggleConnection(device);
+  if (confirmed(retry)) void toggleConnection(device);
 }
 
 /** One printer connected at a time: connecting a second one asks to disconnect the first. */
@@ -69,7 +61,7 @@ async function onConnectDevice(device: PrinterDeviceBase): Promise<void> {
   if (device.connectStatus !== PrinterConnectStatus.Disconnect) return toggleConnection(device);
   const other = printerManager.devices.find((d) => d.connectStatus === PrinterConnectStatus.Connect);
   if (!other) return toggleConnection(device);
-  if (!(await Dialogs.confirm(undefined, { message: '已有一台打印机连接中,是否断开?' }))) return;
+  if (!confirmed(await Questions.confirm({ message: '已有一台打印机连接中,是否断开?' }))) return;
   await other.disconnect();
   await toggleConnection(device);
 }

@@ -12,7 +12,7 @@ import { ServiceWorkOrderApi } from '../../api/system-basic/service-work-order-a
 import { showLoading } from '../../app/loading';
 import { checkSuccess, handleError } from '../../app/messages';
 import { AppBar } from '../../kit/app-bar';
-import { Dialogs } from '../../kit/dialogs';
+import { Dialogs, Questions } from '../../kit/dialogs';
 import { FieldOnlyRead, FieldOnlyReadCustom, FieldPanel, FieldTypeEnum } from '../../kit/fields';
 import { pictureAddress, pictureFilePart, uploadImage } from '../../kit/image-upload';
 import { CacheNetworkImage } from '../../kit/small-controls';
@@ -84,11 +84,13 @@ export function SupportTicketEdit({ onSaved }: { onSaved?: (id: string) => void 
   }
 
   async function onSetText() {
-    const text = await Dialogs.showInputDialogs(undefined, {
+    const asked = await Questions.showInputDialogs({
       title: '标题',
       inputPlaceholder: current.current.relatedInfo ?? '',
       keyboardType: 'text',
     });
+    if (!asked.drawn) return;
+    const text = asked.answer;
     if (text !== undefined) update({ relatedInfo: text });
   }
 

@@ -10,7 +10,7 @@ import { underLoading, useInitData, useRedraw } from '../../app/account/account-
 import { recordForm, useEditCopy } from '../../app/edit-copy';
 import { checkSuccess } from '../../app/messages';
 import { AppBar } from '../../kit/app-bar';
-import { Dialogs, numberEntry, numberUnread } from '../../kit/dialogs';
+import { Dialogs, numberEntry, numberUnread, Questions } from '../../kit/dialogs';
 import { parseNumber } from '../../lib/amount-text';
 import { FieldOnlyRead, FieldPanel, FieldTypeEnum } from '../../kit/fields';
 import { dwpx } from '../../lib/dwpx';
@@ -61,24 +61,28 @@ export function EditVendor({ vendorID, onChanged }: { vendorID?: string; onChang
   const v = edit.value;
 
   const onSetText = async (title: string, key: TextKey, message = '') => {
-    const typed = await Dialogs.showInputDialogs(undefined, {
+    const asked = await Questions.showInputDialogs({
       title,
       message,
       inputPlaceholder: edit.value[key] ?? '',
       ...entryOf(key),
     });
+    if (!asked.drawn) return;
+    const typed = asked.answer;
     if (typed === undefined) return;
     edit.value[key] = typed;
     redraw();
   };
 
   const onSetNumber = async () => {
-    const typed = await Dialogs.showInputDialogs(undefined, {
+    const asked = await Questions.showInputDialogs({
       title: '初始余额',
       inputPlaceholder: fd(edit.value.initBalance),
       // a balance starts on either side
       ...numberEntry('decimal', { signed: true }),
     });
+    if (!asked.drawn) return;
+    const typed = asked.answer;
     if (typed === undefined) return;
     const value = typed.trim() === '' ? 0 : parseNumber(typed);
     if (value === undefined) return numberUnread();

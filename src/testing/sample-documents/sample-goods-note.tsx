@@ -275,13 +275,15 @@ class SampleGoodsView extends SampleNoteView<SampleGoodsAdapter> {
     const nav = context.navigator;
     if (!nav) return;
     const a = this.adapter;
-    const road = await showSheet<'text' | 'picture'>({
+    const asked = await showSheet<'text' | 'picture'>({
       actions: [
         { text: '手动输入', onPress: (c) => c('text') },
         { text: '按图搜款', onPress: (c) => c('picture') },
       ],
       cancelText: '取消',
     });
+    if (!asked.drawn) return;
+    const road = asked.answer;
     if (!road) return;
     let packageID: string | undefined;
     if (a.withPackages) {
@@ -365,7 +367,7 @@ class SampleGoodsView extends SampleNoteView<SampleGoodsAdapter> {
 /** The package action sheet before a search: a package of the document, or "新建子单". */
 async function showSheetForTarget(bloc: DocumentBloc): Promise<string | undefined> {
   const a = bloc.state.adapter as SampleGoodsAdapter;
-  const picked = await showSheet<string>({
+  const asked = await showSheet<string>({
     actions: [
       ...a
         .getPackages()
@@ -374,6 +376,8 @@ async function showSheetForTarget(bloc: DocumentBloc): Promise<string | undefine
     ],
     cancelText: '取消',
   });
+  if (!asked.drawn) return;
+  const picked = asked.answer;
   if (picked === '') return showSelectPackage(bloc);
   return picked;
 }

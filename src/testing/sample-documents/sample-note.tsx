@@ -17,7 +17,7 @@ import type { DocumentTypeEnum } from '../../documents/engine/document-types';
 import { DocumentClearCurrent, DocumentEventBase } from '../../documents/engine/events';
 import { DocumentPreview } from '../../documents/engine/preview';
 import type { DocumentState } from '../../documents/engine/state';
-import { Dialogs } from '../../kit/dialogs';
+import { confirmed, Questions } from '../../kit/dialogs';
 import { dwpx } from '../../lib/dwpx';
 import { fd } from '../../lib/number-format';
 import { type SampleKind, sampleNote } from './kinds';
@@ -217,10 +217,10 @@ export class SampleNoteView<A extends SampleNoteAdapter = SampleNoteAdapter> ext
 
 /** The sample's pre-create step: a question that stands for the head dialog or counterpart picker. */
 export async function samplePreCreate(kind: SampleKind): Promise<{ counterpart: string } | undefined> {
-  const ok = await Dialogs.confirm(undefined, {
+  const ok = await Questions.confirm({
     title: `新建${kind.name}`,
     message: `往来单位：${counterparts[0]}`,
     okText: '开始',
   });
-  return ok ? { counterpart: counterparts[0] as string } : undefined;
+  return confirmed(ok) ? { counterpart: counterparts[0] as string } : undefined;
 }

@@ -1,6 +1,6 @@
 // "收银台" of the sales note on the shared cashier page: the five pay types ("记账" with a customer),
 // the credit check before the save, and the sales note's completion page after it.
-import { Dialogs } from '../../../kit/dialogs';
+import { confirmed, Questions } from '../../../kit/dialogs';
 import { dd } from '../../../lib/decimal';
 import { fd } from '../../../lib/number-format';
 import { type CashierNote, NoteCashier, settlementFigures } from '../../blocks/cashier';
@@ -31,13 +31,15 @@ async function withinCredit(a: BulkTransactionNoteAdapter): Promise<boolean> {
     })
   )
     return true;
-  return Dialogs.confirm(undefined, {
+  // (a question not drawn saves nothing)
+  const go = await Questions.confirm({
     title: '超出信用额度',
     message: `本次记账已超出信用额度，是否继续？\n（可用额度：${fd(availableCredit(customer?.creditLimit, s?.lastBalance))}）`,
     okText: '确定记账',
     cancelText: '取消',
     isDanger: true,
   });
+  return confirmed(go);
 }
 
 const salesNoteAtCashier: CashierNote<BulkTransactionNoteAdapter> = {

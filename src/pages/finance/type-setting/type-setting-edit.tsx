@@ -7,7 +7,7 @@ import { useReducer, useRef } from 'react';
 import { showLoading } from '../../../app/loading';
 import { handleErrorMessage } from '../../../app/messages';
 import { AppBar } from '../../../kit/app-bar';
-import { Dialogs, numberEntry } from '../../../kit/dialogs';
+import { Dialogs, numberEntry, Questions } from '../../../kit/dialogs';
 import { parseNumber } from '../../../lib/amount-text';
 import { FieldOnlyRead, FieldOnlyReadCustom, FieldPanel, FieldTypeEnum } from '../../../kit/fields';
 import { showSelectPicker } from '../../../kit/select-picker';
@@ -80,22 +80,26 @@ export function TypeSettingEdit({
 
   const editText = async (member: Member, title: string) => {
     const current = entry.get(member);
-    const text = await Dialogs.showInputDialogs(undefined, {
+    const asked = await Questions.showInputDialogs({
       title,
       message: member === 'code' ? '类型编号在创建后不能修改' : '',
       inputPlaceholder: typeof current === 'string' ? current : '',
       keyboardType: 'text',
     });
+    if (!asked.drawn) return;
+    const text = asked.answer;
     if (text !== undefined) write(member, text);
   };
   const editPriority = async () => {
     const p = entry.get('priority');
-    const text = await Dialogs.showInputDialogs(undefined, {
+    const asked = await Questions.showInputDialogs({
       title: '优先级',
       inputPlaceholder: p === undefined ? '' : String(p),
       ...numberEntry('digits'),
       inputFormatters: [(t) => t.replace(/\D/g, '')],
     });
+    if (!asked.drawn) return;
+    const text = asked.answer;
     const value = text === undefined ? undefined : readPriority(text);
     if (value !== undefined) write('priority', value);
   };

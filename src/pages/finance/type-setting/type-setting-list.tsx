@@ -14,7 +14,7 @@ import { RouteUtils } from '../../../app/route-utils';
 import { AccessPropertyEnum } from '../../../app/rights';
 import { AccessControl } from '../../../documents/engine/access-control';
 import { AppBar } from '../../../kit/app-bar';
-import { Dialogs } from '../../../kit/dialogs';
+import { confirmed, Dialogs, Questions } from '../../../kit/dialogs';
 import { FitPopoverMenu } from '../../../kit/fit-popover';
 import { RefreshController, RefreshList } from '../../../kit/refresher';
 import { dwpx } from '../../../lib/dwpx';
@@ -113,7 +113,7 @@ function TypeSettingListView({ table, reload }: { table: TypeTable; reload: numb
 
   const onDelete = async (row: TypeRow) => {
     if (!row.id) return;
-    if (!(await Dialogs.confirm(undefined, { message: '是否要删除当前单据?' }))) return;
+    if (!confirmed(await Questions.confirm({ message: '是否要删除当前单据?' }))) return;
     const toast = showLoading('删除中...');
     try {
       const answer = await table.remove(row.id);
