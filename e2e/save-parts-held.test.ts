@@ -243,7 +243,7 @@ describe("a customer statement's save told while the action sheet that draws its
       await before(page);
       await t.save(page);
       await seen(page, missingLine(page), 'the line that a part of the page did not come');
-      await expect.poll(() => creates(), 'what was sent').toBe(sent);
+      await expect.poll(() => creates(), { message: 'what was sent' }).toBe(sent);
       expect(await keptOnPhone(page), 'kept on the phone').toBe(kept);
       expect(await messageSheets(page).count(), 'nothing told over the line').toBe(0);
       await seen(page, statementBody(page), 'the statement, still on 开单');
@@ -273,7 +273,9 @@ describe("a customer statement's save told while the action sheet that draws its
     const creates = countCreates(page, t);
     await t.fillIn(page);
     await t.save(page);
-    await expect.poll(() => sheets.requests.length, 'the sheet asked for at the press').toBeGreaterThan(1);
+    await expect
+      .poll(() => sheets.requests.length, { message: 'the sheet asked for at the press' })
+      .toBeGreaterThan(1);
     await settled(page);
     expect(await messageSheets(page).count(), 'nothing told over the line').toBe(0);
     expect(await unhandled(page)).toEqual([]);
@@ -282,8 +284,10 @@ describe("a customer statement's save told while the action sheet that draws its
     const lookedUp = page.waitForResponse((r) => r.url().includes('GetBulkCustomerStatementList'));
     await t.save(page);
     await lookedUp;
-    await expect.poll(() => page.locator('.adm-toast-mask').count(), 'the press answered').toBe(0);
-    await expect.poll(() => sheets.held(), 'the sheet asked for').toBeGreaterThan(0);
+    await expect
+      .poll(() => page.locator('.adm-toast-mask').count(), { message: 'the press answered' })
+      .toBe(0);
+    await expect.poll(() => sheets.held(), { message: 'the sheet asked for' }).toBeGreaterThan(0);
     await sheets.serve();
     await seen(page, foundQuestion(page), 'the question of the stored match');
     expect(await foundQuestion(page).innerText()).toContain(number);
