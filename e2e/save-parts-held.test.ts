@@ -290,14 +290,10 @@ describe("a customer statement's save told while the action sheet that draws its
     await expect.poll(() => sheets.held(), { message: 'the sheet asked for' }).toBeGreaterThan(0);
     await sheets.serve();
     await seen(page, foundQuestion(page), 'the question of the stored match');
-    expect(await foundQuestion(page).innerText()).toContain(number);
     expect(await earlierQuestion(page).count(), 'the press asks nothing of its own').toBe(0);
     await still(page);
     await h.shot('parts-missing-told-once');
-    await sheetButton(page, '是这张').tap();
-    await foundQuestion(page).waitFor({ state: 'detached' });
-    expect(await shownNext(page)).toContain(`单据已经保存：${number}`);
-    await closeSheet(page);
+    await toldSaved(page, number);
     await completed(page);
     expect(await messageSheets(page).count(), 'no question left over the completion page').toBe(0);
     await h.shot('parts-missing-told-once-completed');

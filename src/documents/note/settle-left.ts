@@ -16,6 +16,8 @@
 // after the app was closed over it tells it again (and opens the stored document's completion page).
 // A settling belongs to the session it began in: where that session ends meanwhile (a refused login, a
 // logout), nothing more of it is put back, told or asked, and the next login settles the save anew.
+// A save is told once at a time: a press of an identical document that would ask or tell of a save no
+// document holds (note.ts) lets the settling tell it instead, and waits for it (settledFirst).
 import { loadMessages, messagesArrived } from '../../kit/dialogs';
 import { showToast } from '../../kit/overlays';
 import { fd, fi } from '../../lib/number-format';
