@@ -6,7 +6,7 @@
 import type { BrowserContextOptions, Locator, Page, Route } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { useApp } from './harness';
-import { chunkOf, missingLine, pageClockPast, recordUnhandled, unhandledOf } from './part-steps';
+import { chunkOf, failingChunk, missingLine, noteUnhandled, pageClockPast, unhandledOn } from './part-steps';
 import { seen } from './save-steps';
 import { chooseSalesperson } from './steps';
 import {
@@ -21,16 +21,6 @@ import {
   typeNewCustomer,
   typeSalesNote,
 } from './typed-steps';
-
-/** The chunk `name` fails at every request, as a network that drops it does; `requests` lists them. */
-async function failing(page: Page, name: string) {
-  const requests: string[] = [];
-  await page.route(chunkOf(name), (route) => {
-    requests.push(route.request().url());
-    return route.abort('failed');
-  });
-  return { requests };
-}
 
 const question = (page: Page) => page.locator('.fenwo-reload-question');
 const workBar = (page: Page) => page.locator('.tab-work > header');
@@ -102,7 +92,7 @@ describe.each(windows)('the line on %s', (name, context) => {
   const h = useApp({ context });
 
   it('stands above the app bar: 下单 and then 完成 do what they do, the page never reloaded', async () => {
-    await failing(h.page, 'history-page');
+    await failingChunk(h.page, 'history-page');
     const page = await logInByTouch(h);
     await typeSalesNote(page);
     await lineUp(page);
@@ -146,7 +136,7 @@ describe('the line put away and 重新加载', () => {
   const h = useApp();
 
   it('closed, it goes and gives the app its room back; a new tap on the part still missing is a new ask, and brings it back', async () => {
-    const prompt = await failing(h.page, 'date-picker-dialog');
+    const prompt = await failingChunk(h.page, 'date-picker-dialog');
     const page = await logInByTouch(h);
     await page.locator('.home-shortcut', { hasText: '收款' }).tap();
     await page.locator('.customer-picker .picker-row:visible', { hasText: '李记服饰' }).tap();
@@ -205,7 +195,7 @@ describe('the line put away and 重新加载', () => {
   it.each(typed.flatMap((t) => buttons.map((b) => ({ ...t, ...b }))))(
     "with $what, $of's 重新加载 asks first: 留在这里 keeps it as typed, 仍然重新加载 reloads",
     async ({ type, shown, words, reload }) => {
-      await failing(h.page, 'history-page');
+      await failingChunk(h.page, 'history-page');
       const page = await logInByTouch(h);
       await type(page);
       await lineUp(page);
@@ -229,7 +219,7 @@ describe('the line put away and 重新加载', () => {
   );
 
   it('with a new customer typed under the line, its 重新加载 asks: 留在这里 keeps the form as typed, 仍然重新加载 reloads, the browser asking nothing more', async () => {
-    await failing(h.page, 'history-page');
+    await failingChunk(h.page, 'history-page');
     const page = await logInByTouch(h);
     await lineUp(page);
     await typeNewCustomer(page);
@@ -258,7 +248,7 @@ describe('the line put away and 重新加载', () => {
   });
 
   it.each(buttons)("with nothing typed, $of's 重新加载 reloads at once", async ({ reload }) => {
-    await failing(h.page, 'history-page');
+    await failingChunk(h.page, 'history-page');
     const page = await logInByTouch(h);
     await lineUp(page);
     await mark(page);
@@ -271,8 +261,8 @@ describe('a part that does not come leaves no rejection unhandled', () => {
   const h = useApp();
 
   it('退出登录 over a typed note while the message bodies fail: the line, the note kept, still logged in', async () => {
-    await recordUnhandled(h.page);
-    await failing(h.page, 'dialog-sheets');
+    await noteUnhandled(h.page);
+    await failingChunk(h.page, 'dialog-sheets');
     const page = await logInByTouch(h);
     await typeSalesNote(page);
     await tab(page, '首页').tap();
@@ -280,7 +270,7 @@ describe('a part that does not come leaves no rejection unhandled', () => {
     await page.locator('.drawer-logout').tap();
     await seen(page, missingLine(page), 'the line that a part of the page did not come');
     await pageClockPast(page, 1000);
-    expect(await unhandledOf(page), 'unhandled rejections').toEqual([]);
+    expect(await unhandledOn(page), 'unhandled rejections').toEqual([]);
     expect(await page.locator('.login-button').count(), 'still logged in').toBe(0);
     await h.shot('missing-line-logout-not-asked');
     // nothing was asked, so nothing was answered: the page stays where it was, the note on 开单

@@ -1,7 +1,7 @@
 // Steps of the tests of a part of the app loaded on demand whose chunk comes late: the shorter limit of
 // a load (the app's is 20 s), a chunk's first request held and then answered whole, as a slow network
 // answers it, and the line that a part of the page did not come.
-import type { Page } from 'playwright-core';
+import type { Page, Route } from 'playwright-core';
 import { expect } from 'vitest';
 import type { AssetFaultKind } from '../backoffice/asset-faults';
 import type { App } from './harness';
@@ -69,17 +69,44 @@ export const twiceRun = (console: readonly string[]) => console.filter((line) =>
 /** The line that a part of the page did not come. */
 export const missingLine = (page: Page) => page.locator('.fenwo-missing-part');
 
-/** Every start of the page from now on records the rejections nobody handled (see `unhandledOf`). */
-export const recordUnhandled = (page: Page) =>
+/**
+ * Every request of the chunk `name` fails (the connection fails before any byte), until `hold` is called
+ * (each is held unanswered then: `held` counts them) or `serve` (the held ones and every later one go
+ * their way); `requests` lists the addresses asked for.
+ */
+export async function failingChunk(page: Page, name: string) {
+  const requests: string[] = [];
+  const held: Route[] = [];
+  let now: 'failing' | 'holding' | 'serving' = 'failing';
+  await page.route(chunkOf(name), (route) => {
+    requests.push(route.request().url());
+    if (now === 'holding') return void held.push(route);
+    return now === 'failing' ? route.abort('failed') : route.fallback();
+  });
+  return {
+    requests,
+    held: () => held.length,
+    hold: () => {
+      now = 'holding';
+    },
+    serve: async () => {
+      now = 'serving';
+      for (const route of held.splice(0)) await route.fallback().catch(() => undefined);
+    },
+  };
+}
+
+/** From the next start of the page on, the rejections it leaves unhandled are noted (`unhandledOn`). */
+export const noteUnhandled = (page: Page) =>
   page.addInitScript(() => {
     const w = window as unknown as { __unhandled: string[] };
     w.__unhandled = [];
     window.addEventListener('unhandledrejection', (e) => w.__unhandled.push(String(e.reason)));
   });
 
-/** The rejections nobody handled since the page's start (`recordUnhandled`). */
-export const unhandledOf = (page: Page) =>
-  page.evaluate(() => (window as unknown as { __unhandled: string[] }).__unhandled);
+/** The rejections the page has left unhandled since it started (`noteUnhandled`). */
+export const unhandledOn = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __unhandled?: string[] }).__unhandled ?? []);
 
 /**
  * Holds the first request of the chunk `name` (of each chunk of that name: the editors are several)

@@ -6,7 +6,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { unrouteWhenIdle, useApp } from './harness';
-import { chunkOf, missingLine, pageClockPast, recordUnhandled, unhandledOf } from './part-steps';
+import { chunkOf, missingLine, pageClockPast, noteUnhandled, unhandledOn } from './part-steps';
 import { seen } from './save-steps';
 import { dialogButton, logIn, sheetButton, typeField } from './steps';
 
@@ -34,7 +34,7 @@ describe('a question that could not be drawn', () => {
   const h = useApp();
 
   it('the known phone number while the question does not come: nothing emptied, no 更换手机号, the line says why', async () => {
-    await recordUnhandled(h.page);
+    await noteUnhandled(h.page);
     const sheetChunk = chunkOf('action-sheet');
     const sheetRequests: string[] = [];
     await h.page.route(sheetChunk, (route) => {
@@ -57,7 +57,7 @@ describe('a question that could not be drawn', () => {
     expect(await prompt(page, '更换手机号').count(), 'no prompt 更换手机号').toBe(0);
     expect(await shownNumber(editor), 'the number as it was').toBe(FIRST);
     expect(await row(editor, '姓名').innerText(), 'nothing quoted').not.toContain('周婷');
-    expect(await unhandledOf(page), 'unhandled rejections').toEqual([]);
+    expect(await unhandledOn(page), 'unhandled rejections').toEqual([]);
 
     // the sheet served: the same number asks, and 更换手机号 does what it says
     await unrouteWhenIdle(page, sheetChunk);

@@ -6,6 +6,9 @@ import type { Page, Route } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import {
   closeSheet,
+  countCreates,
+  earlierQuestion,
+  fillStore,
   foundQuestion,
   keptOnPhone,
   logInOn,
@@ -13,6 +16,8 @@ import {
   seen,
   statementBody,
   statementRow,
+  storeLate,
+  still,
   stored,
   typeNamed,
   useTypeApp,
@@ -22,13 +27,16 @@ import {
   chunkFails,
   chunkOf,
   chunkRequests,
+  failingChunk,
   forgetCachedChunks,
   missingLine,
+  noteUnhandled,
   shortLoadLimit,
   storedAnswerLost,
+  unhandledOn,
   workerInControl,
 } from './part-steps';
-import { sheetButton, shownNext } from './steps';
+import { settled, sheetButton, shownNext } from './steps';
 
 /**
  * Holds each request of the chunk `name` with no answer while `holding` is true (the ones held are
@@ -191,5 +199,105 @@ describe('a tap whose input dialog does not come', () => {
     expect(await page.locator('.input-dialog-field').count()).toBe(0);
     await h.shot('parts-held-tap');
     await chunk.serve();
+  });
+});
+
+describe("a customer statement's save told while the action sheet that draws its notices does not come", () => {
+  const { h, start, completed } = useTypeApp(t);
+
+  /** What reached the page unhandled: the page's errors and the rejections nobody read. */
+  const unhandled = async (page: Page) => [
+    ...h.console.filter((line) => line.startsWith('[pageerror]')),
+    ...(await unhandledOn(page)),
+  ];
+
+  /** The statement typed, the action sheet failing at every request from the login on. */
+  async function typedWithoutSheets() {
+    await noteUnhandled(h.page);
+    const sheets = await failingChunk(h.page, 'action-sheet');
+    const page = await start();
+    return { page, sheets, creates: countCreates(page, t) };
+  }
+
+  it.each([
+    {
+      what: 'the notice of its lost answer',
+      before: (page: Page) => storeLate(page, t.create),
+      sent: 1,
+      kept: 1,
+      next: '单据可能正在保存，请稍候再点',
+      close: '确定',
+    },
+    {
+      what: 'its question before a send the phone cannot keep',
+      before: fillStore,
+      sent: 0,
+      kept: 0,
+      next: '手机无法记下这次保存',
+      close: '取消',
+    },
+  ])(
+    '$what: the line, no rejection unhandled, the save kept as it stands; the next press tells it',
+    async ({ before, sent, kept, next, close }) => {
+      const { page, sheets, creates } = await typedWithoutSheets();
+      await before(page);
+      await t.save(page);
+      await seen(page, missingLine(page), 'the line that a part of the page did not come');
+      await expect.poll(() => creates(), { message: 'what was sent' }).toBe(sent);
+      expect(await keptOnPhone(page), 'kept on the phone').toBe(kept);
+      expect(await messageSheets(page).count(), 'nothing told over the line').toBe(0);
+      await seen(page, statementBody(page), 'the statement, still on 开单');
+      await settled(page);
+      await h.shot(`parts-missing-${sent ? 'notice' : 'question'}-line`);
+      expect(await unhandled(page)).toEqual([]);
+      await sheets.serve();
+      await t.save(page);
+      expect(await shownNext(page)).toContain(next);
+      await still(page);
+      await h.shot(`parts-missing-${sent ? 'notice' : 'question'}-next`);
+      await sheetButton(page, close).tap();
+      await settled(page);
+      expect(creates(), 'nothing more sent').toBe(sent);
+      expect(await unhandled(page)).toEqual([]);
+    },
+  );
+
+  it('stored after its answer was lost, the app reopened without the sheet, the same statement typed again: the settling tells it once, nobody is asked "仍然保存", one statement', async () => {
+    const page = await start();
+    const number = await storedAnswerLost(h, page, t);
+    await noteUnhandled(page);
+    const sheets = await failingChunk(page, 'action-sheet');
+    await page.reload();
+    // nothing can be told: the line, and nothing put back
+    await seen(page, missingLine(page), 'the line that a part of the page did not come');
+    const creates = countCreates(page, t);
+    await t.fillIn(page);
+    await t.save(page);
+    await expect
+      .poll(() => sheets.requests.length, { message: 'the sheet asked for at the press' })
+      .toBeGreaterThan(1);
+    await settled(page);
+    expect(await messageSheets(page).count(), 'nothing told over the line').toBe(0);
+    expect(await unhandled(page)).toEqual([]);
+    // pressed again as the sheet comes: what waits for it goes on at the same moment
+    sheets.hold();
+    const lookedUp = page.waitForResponse((r) => r.url().includes('GetBulkCustomerStatementList'));
+    await t.save(page);
+    await lookedUp;
+    await expect
+      .poll(() => page.locator('.adm-toast-mask').count(), { message: 'the press answered' })
+      .toBe(0);
+    await expect.poll(() => sheets.held(), { message: 'the sheet asked for' }).toBeGreaterThan(0);
+    await sheets.serve();
+    await seen(page, foundQuestion(page), 'the question of the stored match');
+    expect(await earlierQuestion(page).count(), 'the press asks nothing of its own').toBe(0);
+    await still(page);
+    await h.shot('parts-missing-told-once');
+    await toldSaved(page, number);
+    await completed(page);
+    expect(await messageSheets(page).count(), 'no question left over the completion page').toBe(0);
+    await h.shot('parts-missing-told-once-completed');
+    expect([creates(), stored(t, h)], 'one statement').toEqual([0, [t.figures[0]]]);
+    expect(await unhandled(page)).toEqual([]);
   });
 });

@@ -3,7 +3,7 @@ import { showLoading } from '../../app/loading';
 import { handleError, handleErrorMessage } from '../../app/messages';
 import { appTabs, TabItem } from '../../app/tabs';
 import { getRootNavigator } from '../../lib/navigator';
-import { askSaveQuestion, showSaveNotice } from './save-notice';
+import { askSaveQuestion, showSaveNotice, tellSaveNotice } from './save-notice';
 import { SaveNotice } from './descriptor';
 import type { NoteHost } from './host';
 import { setWatchHost } from './watch';
@@ -11,7 +11,7 @@ import { setWatchHost } from './watch';
 export const appNoteHost: NoteHost = {
   showLoading,
   showError: (code, message) =>
-    void (code instanceof SaveNotice ? showSaveNotice(code) : handleErrorMessage(undefined, code, message)),
+    code instanceof SaveNotice ? tellSaveNotice(code) : void handleErrorMessage(undefined, code, message),
   ask: askSaveQuestion,
   showFailure: (raised) => void handleError(undefined, raised),
   toWorkTab: (context) => {

@@ -122,14 +122,24 @@ export class SaveQuestion extends SaveNotice {
 }
 
 /**
+ * A press about a kept save that the settling of the saves left unsettled tells (settle-left.ts): it
+ * sends nothing and tells nothing itself. The screen waits for that settling (`told`: whether it told
+ * the user of the save), so that a save is told once at a time, and presses again where it told
+ * nothing of it.
+ */
+export class SaveAfterSettling {
+  constructor(readonly told: Promise<boolean>) {}
+}
+
+/**
  * How a save answers the screen that asked for it, once: the document's id on success (with a notice
  * when the stored document holds less than was asked), else no id and the error code (99999999 for a
- * failure without a server code) with the server's message, if any, or the notice or question of a
- * save whose outcome is not known.
+ * failure without a server code) with the server's message, if any, the notice or question of a
+ * save whose outcome is not known, or the settling it waits for.
  */
 export type SaveCallback = (
   id: string | undefined,
-  errorType: number | UnauthorizedError | SaveNotice | undefined,
+  errorType: number | UnauthorizedError | SaveNotice | SaveAfterSettling | undefined,
   message?: string | null,
 ) => void;
 

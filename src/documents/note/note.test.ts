@@ -17,6 +17,7 @@ import {
 } from './descriptor';
 import { applyHead, loadForEdit, saveRecord } from './note';
 import { saveAndComplete } from './save-road';
+import { PartNotLoaded } from '../../lib/part-roads';
 
 interface Rec {
   id?: string;
@@ -252,10 +253,15 @@ describe('saveAndComplete', () => {
     expect(host.showError).toHaveBeenCalledWith(told);
   });
 
-  it.each([
-    ['a choice presses again', true, ['asked', 'N-1']],
-    ['"取消" sends nothing more', false, ['asked']],
-  ])('a question of the save, asked once the toast is closed: %s', async (_name, chosen, answers) => {
+  it.each<[string, () => Promise<boolean>, string[]]>([
+    ['a choice presses again', async () => true, ['asked', 'N-1']],
+    ['"取消" sends nothing more', async () => false, ['asked']],
+    [
+      'one that could not be drawn (its part missing) sends nothing more, and leaves no rejection',
+      () => Promise.reject(new PartNotLoaded(new TypeError('Failed to fetch dynamically imported module'))),
+      ['asked'],
+    ],
+  ])('a question of the save, asked once the toast is closed: %s', async (_name, answer, answers) => {
     const seen: string[] = [];
     const t = await engineWith(async (e) => {
       if (seen.length === 0) {
@@ -267,9 +273,9 @@ describe('saveAndComplete', () => {
       }
     });
     const host = stubHost();
-    host.ask.mockImplementation(async () => {
+    host.ask.mockImplementation(() => {
       expect(host.showLoading.mock.results[0]?.value.close).toHaveBeenCalledTimes(1);
-      return chosen;
+      return answer();
     });
     const onSaved = vi.fn();
     await saveAndComplete(
@@ -278,7 +284,7 @@ describe('saveAndComplete', () => {
     );
     expect(seen).toEqual(answers);
     expect(host.ask).toHaveBeenCalledTimes(1);
-    expect(onSaved.mock.calls).toEqual(chosen ? [['N-1']] : []);
+    expect(onSaved.mock.calls).toEqual(answers.includes('N-1') ? [['N-1']] : []);
     expect(host.showError).not.toHaveBeenCalled();
   });
 

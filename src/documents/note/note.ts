@@ -16,6 +16,7 @@ import { DocumentPutBack } from '../engine/events';
 import {
   type NoteAnswer,
   type NoteDescriptor,
+  SaveAfterSettling,
   type SaveCallback,
   SaveNotice,
   SaveQuestion,
@@ -335,6 +336,7 @@ export async function saveDocument<T extends { id?: string | null }>(
   const me = authorOf(bloc.userBloc.state);
   const notice = (text: string) => callback(undefined, new SaveNotice(text));
   const ask = (question: SaveQuestion) => callback(undefined, question);
+  const settledFirst = (told: Promise<boolean>) => callback(undefined, new SaveAfterSettling(told));
   const stored = (record: T, id: string): T => {
     record.id = id;
     callback(id, undefined, undefined);
@@ -392,7 +394,11 @@ export async function saveDocument<T extends { id?: string | null }>(
   const isNew = bloc.state.isNew && storedAs === undefined;
   // the user chose to send although the saves kept earlier cannot be read
   const unreadPassed = unreadAgreed.has(holder);
-  if (isNew && !hadUnsettled && !(await identicalSettled(descriptor, bloc, record, notice, ask)))
+  if (
+    isNew &&
+    !hadUnsettled &&
+    !(await identicalSettled(descriptor, bloc, record, { notice, ask, settledFirst }))
+  )
     return undefined;
   if (storedAs !== undefined) {
     record.id = storedAs.id;
@@ -472,6 +478,12 @@ export async function saveDocument<T extends { id?: string | null }>(
   return record;
 }
 
+/**
+ * Whether the settling of left saves is the one to tell `kept`: no document of the engine holds it, and
+ * it was not discarded (the settling tells those only at a start).
+ */
+const leftHere = (kept: KeptSave, bloc: DocumentBloc) => !kept.heldIn(bloc) && !kept.discarded;
+
 /** The question before a create while an earlier save of an identical document may have stored it. */
 const earlierQuestion = (typeName: string, found: readonly FoundDocument[], pass: () => void) =>
   new SaveQuestion(
@@ -489,6 +501,27 @@ const earlierBlindQuestion = (typeName: string, pass: () => void, why?: string) 
   );
 
 /**
+ * The settling of the saves left unsettled (settle-left.ts registers it): told of a kept save that no
+ * document of the engine holds, it settles the saves no document holds now, after any settling under
+ * way, and resolves once that has ended: true where it told the user of that save (asked of it, or
+ * told what it found).
+ */
+export type LeftSettling = (bloc: DocumentBloc, save: KeptSave) => Promise<boolean>;
+
+let leftSettling: LeftSettling | undefined;
+
+/** Registers the settling that a press lets tell a kept save no document holds. */
+export function setLeftSettling(settling: LeftSettling | undefined): void {
+  leftSettling = settling;
+}
+
+/**
+ * The documents whose press waited for the settling of a kept save, which told nothing of it (what
+ * tells the user did not come): their next press tells of it itself, as a press did before.
+ */
+const settlingWaited = new WeakSet<object>();
+
+/**
  * Before a create: the unsettled saves of the type whose document is identical to this one (by the
  * type's own test, as its look-up judges: a document discarded, parked or left by an earlier run after
  * its answer was lost) are looked up first; any other document is sent at once. Found, the user is
@@ -496,16 +529,24 @@ const earlierBlindQuestion = (typeName: string, pass: () => void, why?: string) 
  * found after, it is settled as not stored, and costs later creates nothing more: a parked document
  * saves at its own next press, a document no one holds goes back to the stash (a discarded one is
  * forgotten), and the create goes on. While saves kept earlier cannot be read (the browser's database
- * holds some and does not open), any create is asked first: one of them may be this document. False:
- * nothing is sent now (the user was told or asked).
+ * holds some and does not open), any create is asked first: one of them may be this document. A save
+ * is told once at a time: one that no document holds (left by an earlier run, its document not put back
+ * yet) is the settling's to tell, so where this press would tell or ask of it, the settling tells it
+ * instead (`settledFirst`: the press waits for it), and no one is asked "仍然保存" about a document the
+ * settling has just told stored. False: nothing is sent now (the user was told or asked, or the
+ * settling tells).
  */
 async function identicalSettled<T extends { id?: string | null }>(
   descriptor: SavingDescriptor<T>,
   bloc: DocumentBloc,
   record: T,
-  notice: (text: string) => void,
-  ask: (question: SaveQuestion) => void,
+  tell: {
+    notice: (text: string) => void;
+    ask: (question: SaveQuestion) => void;
+    settledFirst: (told: Promise<boolean>) => void;
+  },
 ): Promise<boolean> {
+  const { notice, ask } = tell;
   const session = sessionOf(bloc.userBloc.state);
   const type = settlingOf(descriptor.type);
   const lookup = descriptor.lookup;
@@ -526,8 +567,20 @@ async function identicalSettled<T extends { id?: string | null }>(
       sameDocument(lookup, s.sent as T, record),
   );
   const me = authorOf(bloc.userBloc.state);
+  const waited = settlingWaited.delete(holder);
   for (const kept of identical) {
     const { result, mayLand } = await kept.lookUp(me);
+    const settling = leftSettling;
+    if ((result !== 'none' || mayLand) && settling && !waited && leftHere(kept, bloc)) {
+      settlingWaited.add(holder);
+      tell.settledFirst(
+        settling(bloc, kept).then((told) => {
+          if (told) settlingWaited.delete(holder);
+          return told;
+        }),
+      );
+      return false;
+    }
     const pass = () => kept.pass();
     if (typeof result === 'object') {
       ask(earlierQuestion(type.name, 'stored' in result ? [result.stored] : result.candidates, pass));

@@ -24,3 +24,12 @@ export async function askSaveQuestion(question: SaveQuestion): Promise<boolean> 
   chosen?.choose();
   return chosen !== undefined;
 }
+
+/**
+ * Shows the notice where nobody waits for its closing (the save road, a settling's word of a document
+ * put back): one that could not be drawn ends there, its save kept on the phone as it stands, and the
+ * line says that a part of the page did not come.
+ */
+export function tellSaveNotice(notice: SaveNotice): void {
+  showSaveNotice(notice).catch(() => undefined);
+}

@@ -1,12 +1,14 @@
 // The road from a screen's save button to the completion: one save at a time per engine, under a
 // loading toast that closes however the save ends (also when the engine's handler throws), the failure
-// shown, a question of the save asked (a choice presses again), and on success the type's own next step.
+// shown, a question of the save asked (a choice presses again; one that could not be drawn, a part of
+// the page missing, sends nothing), a press that waits for the settling of a kept save pressed again
+// where that settling told nothing of it, and on success the type's own next step.
 import { SYSTEM_ERROR_CODE } from '../../app/messages';
 import type { DocumentAdapter } from '../engine/contract';
 import type { DocumentBloc } from '../engine/document-bloc';
 import type { DocumentEventBase } from '../engine/events';
 import { appNoteHost } from './app-host';
-import { type SaveCallback, SaveNotice, SaveQuestion } from './descriptor';
+import { SaveAfterSettling, type SaveCallback, SaveNotice, SaveQuestion } from './descriptor';
 import type { NoteHost } from './host';
 
 export interface SaveRoad {
@@ -35,6 +37,7 @@ export async function saveAndComplete(road: SaveRoad, host: NoteHost = appNoteHo
   saving.add(bloc);
   const toast = host.showLoading(road.toast);
   let question: SaveQuestion | undefined;
+  let settling: SaveAfterSettling | undefined;
   await new Promise<void>((settle) => {
     let ended = false;
     const end = (): boolean => {
@@ -53,6 +56,7 @@ export async function saveAndComplete(road: SaveRoad, host: NoteHost = appNoteHo
           road.onSaved(id);
           if (errorType) host.showError(errorType);
         } else if (errorType instanceof SaveQuestion) question = errorType;
+        else if (errorType instanceof SaveAfterSettling) settling = errorType;
         else host.showError(errorType ?? SYSTEM_ERROR_CODE, message);
       }),
     );
@@ -60,5 +64,7 @@ export async function saveAndComplete(road: SaveRoad, host: NoteHost = appNoteHo
     // frees the button and closes the toast.
     void bloc.idle().then(end);
   });
-  if (question && (await host.ask(question))) await saveAndComplete(road, host);
+  // a question that could not be drawn is as one cancelled: the save keeps what it could not ask
+  if (question && (await host.ask(question).catch(() => false))) await saveAndComplete(road, host);
+  else if (settling && !(await settling.told)) await saveAndComplete(road, host);
 }

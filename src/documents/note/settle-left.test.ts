@@ -12,12 +12,13 @@ import { keptAcross, PlaceUnavailable, type TextPlace } from '../../platform/kep
 import { DocumentAdapter, type DocumentSummary } from '../engine/contract';
 import type { DocumentBloc } from '../engine/document-bloc';
 import { DocumentClearAll, DocumentDeleteDocument, DocumentEventBase } from '../engine/events';
-import { StubView, testEngine } from '../engine/testing';
+import { StubView, stubHost, testEngine } from '../engine/testing';
 import { UserState } from '../../app/user-bloc';
 import { type NoteAnswer, SaveNotice, SaveQuestion } from './descriptor';
 import { forgetKeptSaves } from './kept-save';
 import { writeSaves } from './unsettled-store';
 import { saveDocument, saveNotices } from './note';
+import { saveAndComplete } from './save-road';
 import { appLeftHost, forgetSettlings, type LeftHost, leftNotices, settleLeftSaves } from './settle-left';
 import { setWatchHost, WATCH_EVERY_MS, watchNotices } from './watch';
 import {
@@ -41,22 +42,34 @@ import {
 import { eventually } from '../../testing/wait';
 import { PartNotLoaded } from '../../lib/part-roads';
 
-/** The app's messages as its host loads them: `failing` loads fail, and they come by a later load at `come`. */
+/**
+ * The app's messages as its host loads them: `failing` loads fail, and they come by a later load at
+ * `come`; with `undrawn`, a kept save's notice cannot be drawn (the overlay that draws it did not come).
+ */
 const messages = vi.hoisted(() => {
   let come: () => void = () => undefined;
   const arrived = new Promise<void>((done) => {
     come = done;
   });
-  return { failing: 0, arrived, come: () => come() };
+  return { failing: 0, undrawn: false, arrived, come: () => come() };
 });
-vi.mock('../../kit/dialogs', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../kit/dialogs')>()),
-  loadMessages: async () => {
-    if (messages.failing-- > 0)
-      throw new PartNotLoaded(new TypeError('Failed to fetch dynamically imported module'));
-  },
-  messagesArrived: () => messages.arrived,
-}));
+vi.mock('../../kit/dialogs', async (importOriginal) => {
+  const kit = await importOriginal<typeof import('../../kit/dialogs')>();
+  const { PartNotLoaded: Missing } = await import('../../lib/part-roads');
+  const missing = () => new Missing(new TypeError('Failed to fetch dynamically imported module'));
+  return {
+    ...kit,
+    loadMessages: async () => {
+      if (messages.failing-- > 0) throw missing();
+    },
+    messagesArrived: () => messages.arrived,
+    DialogsShown: {
+      ...kit.DialogsShown,
+      alert: (...a: Parameters<typeof kit.DialogsShown.alert>) =>
+        messages.undrawn ? Promise.reject(missing()) : kit.DialogsShown.alert(...a),
+    },
+  };
+});
 
 /** How many of the next summaries fail, as a view's may on a document it cannot draw. */
 let summariesFailing = 0;
@@ -906,6 +919,148 @@ describe('a left save whose notices cannot be drawn (what draws them failed to l
     await settleLeftSaves(e.bloc, { atStart: true, host: { ...failingHost([], {}), ready } });
     await settleLeftSaves(e.bloc, { host: { ...failingHost([], {}), ready } });
     expect(ready).not.toHaveBeenCalled();
+  });
+});
+
+describe("a left save's notice through the app's own host, the overlay that draws it missing", () => {
+  const phone = freshPhone();
+  afterEach(() => {
+    messages.undrawn = false;
+  });
+
+  it('leaves no rejection unhandled; the document is back on the work tab and the save settled all the same', async () => {
+    const t = keptServer({ keys: true });
+    await leftEarlier(t, 'never', limit() + SECOND);
+    const e = run();
+    const unhandled = vi.fn();
+    process.on('unhandledRejection', unhandled);
+    try {
+      messages.undrawn = true;
+      const { ready: _ready, ...host } = appLeftHost;
+      await settleLeftSaves(e.bloc, {
+        atStart: true,
+        host: { ...host, finding: () => ({ close: () => {} }) },
+      });
+      await e.bloc.idle();
+      await new Promise((done) => setTimeout(done, 20));
+      expect(unhandled).not.toHaveBeenCalled();
+    } finally {
+      process.off('unhandledRejection', unhandled);
+    }
+    expect(e.bloc.state.adapter).toEqual(expect.objectContaining({ data: expect.objectContaining(keyed) }));
+    expect(keptNow(phone.prefs)).toHaveLength(0);
+  });
+});
+
+describe('a document identical to a left save entered again and saved while that save is to be settled (one telling of a save at a time)', () => {
+  freshPhone();
+
+  /**
+   * The app reopened over a save stored after its answer was lost, what tells the user failing to load at
+   * the start and at the next `unready` - 1 settlings; the settling's question answered "是这张" at once,
+   * or once `answer` is called (`held`). The same document is entered again and saved through the save
+   * road, whose own question `pressAsk` answers. Gives what was told, in order, and the road's end.
+   */
+  async function enteredAgain(unready: number, held: boolean, pressAsk: () => Promise<boolean>) {
+    const t = keptServer();
+    await storedLateIn(t, note);
+    const e = run();
+    const shown: string[] = [];
+    let answer: () => void = () => undefined;
+    const answered = new Promise<void>((done) => {
+      answer = done;
+    });
+    const host: LeftHost = {
+      ready: async () => {
+        if (unready-- > 0)
+          throw new PartNotLoaded(new TypeError('Failed to fetch dynamically imported module'));
+      },
+      arrived: () => new Promise<never>(() => undefined),
+      note: {
+        showError: (n) => void shown.push(`settling: ${(n as SaveNotice).message.split('\n').at(-1)}`),
+        ask: async (q) => {
+          shown.push(`settling asks: ${q.title}`);
+          if (held) await answered;
+          q.choices[0]?.choose();
+          return true;
+        },
+      },
+      finding: () => ({ close: () => undefined }),
+      open: (page) => void page(undefined as never),
+      notice: async (n) => void shown.push(`settling: ${n.message.split('\n').at(-1)}`),
+    };
+    const settling = settleLeftSaves(e.bloc, { atStart: true, host });
+    if (held) await eventually(() => expect(shown).toEqual(['settling asks: 查到相同的单据']));
+    else await settling;
+    await e.bloc.idle();
+    const adapter = entered(e, note);
+    const road = stubHost();
+    road.ask.mockImplementation(async (q) => {
+      shown.push(`press asks: ${q.title}`);
+      return pressAsk();
+    });
+    road.showError.mockImplementation((n) => void shown.push(`press: ${String((n as SaveNotice).message)}`));
+    const pressed = saveAndComplete(
+      {
+        bloc: e.bloc,
+        adapter,
+        toast: '正在提交',
+        event: (callback) =>
+          new SavePressed((bloc) =>
+            saveDocument(
+              t.descriptor,
+              bloc,
+              () => KeptRec.fromJson(KeptRec.toJson(note as never)) as Rec,
+              callback,
+            ),
+          ),
+        onSaved: (id) => void shown.push(`saved ${id}`),
+      },
+      road,
+    );
+    return { t, e, shown, pressed, answer, road };
+  }
+
+  const stored = 'settling: 单据已经保存：PF-1';
+
+  it.each<[string, number, boolean, string[]]>([
+    [
+      'its settling waiting for what tells the user: the press lets it tell the save, and asks nothing of its own',
+      1,
+      false,
+      ['settling asks: 查到相同的单据', stored],
+    ],
+    [
+      'its settling under way, its question up as the press comes: the press waits for it, and asks nothing once it has told the save stored',
+      0,
+      true,
+      ['settling asks: 查到相同的单据', stored],
+    ],
+    [
+      'its settling cannot tell it (what tells the user still does not come): the press asks its own question, as before',
+      2,
+      false,
+      ['press asks: 之前的单据可能已经保存'],
+    ],
+  ])('%s; nothing is sent', async (_name, unready, held, told) => {
+    const { t, e, shown, pressed, answer, road } = await enteredAgain(unready, held, async () => false);
+    // the press has looked the save up, and goes no further while the settling's question is up
+    await eventually(() => expect(road.showLoading.mock.results[0]?.value.close).toHaveBeenCalled());
+    answer();
+    await pressed;
+    await e.bloc.idle();
+    expect(shown).toEqual(told);
+    expect(t.opened).toEqual(told.includes(stored) ? ['N-1'] : []);
+    expect(t.create).toHaveBeenCalledTimes(1);
+  });
+
+  it("the press's own question that could not be drawn (its part missing): nothing is sent, and the road ends without a rejection", async () => {
+    const { t, shown, pressed } = await enteredAgain(2, false, () =>
+      Promise.reject(new PartNotLoaded(new TypeError('Failed to fetch dynamically imported module'))),
+    );
+    await expect(pressed).resolves.toBeUndefined();
+    expect(shown).toEqual(['press asks: 之前的单据可能已经保存']);
+    expect(t.create).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -16,6 +16,8 @@
 // after the app was closed over it tells it again (and opens the stored document's completion page).
 // A settling belongs to the session it began in: where that session ends meanwhile (a refused login, a
 // logout), nothing more of it is put back, told or asked, and the next login settles the save anew.
+// A save is told once at a time: a press of an identical document that would ask or tell of a save no
+// document holds (note.ts) lets the settling tell it instead, and waits for it (settledFirst).
 import { loadMessages, messagesArrived } from '../../kit/dialogs';
 import { showToast } from '../../kit/overlays';
 import { fd, fi } from '../../lib/number-format';
@@ -30,7 +32,7 @@ import { showSaveNotice } from './save-notice';
 import { platform } from '../../platform';
 import { type KeptSave, keptElsewhere, keptSaves } from './kept-save';
 import { authorOf, type FoundDocument } from './lookup';
-import { whichQuestion } from './note';
+import { setLeftSettling, whichQuestion } from './note';
 import { isUndecided, undecidedWhy } from './read-limit';
 import { secondsUntil } from './save-window';
 import { TwinSaves } from './twin-saves';
@@ -150,6 +152,51 @@ function sessionHolds(bloc: DocumentBloc): () => boolean {
 
 /** One settling at a time: a run sees the documents the one before put back. */
 let running: Promise<void> = Promise.resolve();
+
+/** How many times a settling of this page told the user of each save (asked of it, or told it). */
+const tellings = new WeakMap<KeptSave, number>();
+
+/** The host of the settling of `kept`, each of whose words to the user of it is counted (`tellings`). */
+function counted(host: LeftHost, kept: KeptSave): LeftHost {
+  const told = () => void tellings.set(kept, (tellings.get(kept) ?? 0) + 1);
+  return {
+    ...host,
+    note: {
+      showError: (code, message) => {
+        told();
+        host.note.showError(code, message);
+      },
+      // a question that could not be drawn told nothing
+      ask: (question) =>
+        host.note.ask(question).then((chose) => {
+          told();
+          return chose;
+        }),
+    },
+    notice: (notice) => {
+      told();
+      return host.notice(notice);
+    },
+  };
+}
+
+/**
+ * A press about the kept save `kept` that no document holds lets the settling tell it (note.ts): the
+ * saves no document holds are settled now, after any settling under way; true once that has told the
+ * user of `kept` (or settled it while the press looked it up), false where it told nothing of it (what
+ * tells the user did not come, its session ended).
+ */
+function settledFirst(bloc: DocumentBloc, kept: KeptSave): Promise<boolean> {
+  const before = tellings.get(kept) ?? 0;
+  return settleLeftSaves(bloc, { host: hosts.get(bloc) }).then(
+    () => (tellings.get(kept) ?? 0) > before || !kept.unsettled,
+  );
+}
+
+/** The host each engine's settlings tell through (the app's own, unless a test hands in another). */
+const hosts = new WeakMap<DocumentBloc, LeftHost>();
+
+setLeftSettling(settledFirst);
 
 /** The other pages whose close each engine (this page's session) waits for, by session and page. */
 const awaiting = new WeakMap<DocumentBloc, Set<string>>();
@@ -271,6 +318,7 @@ export function settleLeftSaves(
   options: { atStart?: boolean; host?: LeftHost } = {},
 ): Promise<void> {
   const { host = appLeftHost } = options;
+  if (!hosts.has(bloc)) hosts.set(bloc, host);
   running = running
     .then(async () => {
       const again = waiting.get(bloc);
@@ -317,7 +365,7 @@ const ready = (host: LeftHost): Promise<boolean> =>
 /** Settles the kept saves once; false where what tells the user could not be loaded (nothing was settled). */
 async function settleOnce(
   bloc: DocumentBloc,
-  { atStart = false, host = appLeftHost }: { atStart?: boolean; host?: LeftHost },
+  { atStart = false, host: to = appLeftHost }: { atStart?: boolean; host?: LeftHost },
 ): Promise<boolean> {
   const session = sessionOf(bloc.userBloc.state);
   if (!session) return true;
@@ -326,12 +374,13 @@ async function settleOnce(
   // nothing kept, here or by another page: nothing to tell, and nothing waited for
   if (saves.length === 0 && (await keptElsewhere(session)).length === 0) return true;
   // what tells the outcome is there before anything is looked up (waited for however long it takes)
-  if (!(await ready(host))) return false;
+  if (!(await ready(to))) return false;
   // saves of one document are matched together, each looked up once
   const twins = new TwinSaves(saves, authorOf(bloc.userBloc.state), (s) => !!s.type && !s.heldIn(bloc));
   for (const kept of saves) {
     await bloc.idle();
     if (!current() || !kept.type || kept.heldIn(bloc)) continue;
+    const host = counted(to, kept);
     // told at a settling the app was closed over: told again
     tellKept(bloc, kept, host);
     if (kept.phase === 'taken') {
@@ -345,7 +394,7 @@ async function settleOnce(
     if (!kept.discarded) await settleLeft(bloc, kept, host, current, twins);
     else if (atStart) await settleDiscarded(bloc, kept, host, current);
   }
-  if (current()) await settleOnceClosed(bloc, session, host);
+  if (current()) await settleOnceClosed(bloc, session, to);
   return true;
 }
 
