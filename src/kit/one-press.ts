@@ -1,32 +1,45 @@
 // One press, one action: a button that opens a page or starts a save runs its action once at a time.
-// A press while the action still runs (its page is open, its save on the way) does nothing, however
-// quickly it follows: two clicks in one task start one action.
+// A press while the action still runs (its page is open, its save on the way) starts nothing, however
+// quickly it follows: two clicks in one task start one action. Where the action still waits on a part
+// of the app past its limit (a prompt whose chunk is held), that press is told as the first was: the
+// line that the part did not come shows again (lazy.tsx).
 import { useCallback, useRef, useState } from 'react';
+import { recordAsks } from '../lib/lazy';
 
 /**
- * Wraps `action` so that a call while an earlier call's promise is still pending does nothing and
- * answers that pending promise. The action that returns at once (without a promise) frees the guard
- * at once.
+ * Wraps `action` so that a call while an earlier call's promise is still pending starts nothing and
+ * answers that pending promise; it asks again for the parts the pending call asked for (told again
+ * where one is still out past the limit). The action that returns at once (without a promise) frees
+ * the guard at once.
  */
 export function onePress<A extends unknown[]>(
   action: (...args: A) => unknown,
 ): (...args: A) => Promise<void> {
-  let running: Promise<void> | undefined;
+  let running: { run: Promise<void>; again(): void } | undefined;
   return (...args: A) => {
-    if (running) return running;
+    if (running) {
+      running.again();
+      return running.run;
+    }
+    const asked = recordAsks();
     let result: unknown;
     try {
       result = action(...args);
     } catch (e) {
+      asked.end();
       return Promise.reject(e);
     }
-    if (!(result instanceof Promise)) return Promise.resolve();
+    if (!(result instanceof Promise)) {
+      asked.end();
+      return Promise.resolve();
+    }
     const run = result
       .then(() => undefined)
       .finally(() => {
         running = undefined;
+        asked.end();
       });
-    running = run;
+    running = { run, again: asked.again };
     return run;
   };
 }
