@@ -5,10 +5,10 @@
 // otherwise.
 import type { BrowserContextOptions, Locator, Page, Route } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { useApp } from './harness';
-import { chunkOf, missingLine, pageClockPast } from './part-steps';
-import { seen } from './save-steps';
-import { chooseSalesperson } from './steps';
+import { type App, useApp } from './harness';
+import { chunkOf, holdFirst, missingLine, pageClockPast, shortLoadLimit } from './part-steps';
+import { logInOn, seen, statementBody, statementRow, wheel } from './save-steps';
+import { chooseSalesperson, logIn } from './steps';
 import {
   adjustment,
   customerTyped,
@@ -289,4 +289,127 @@ describe('a part that does not come leaves no rejection unhandled', () => {
     expect(await page.locator('.login-button').count(), 'still logged in').toBe(0);
     await seen(page, salesModel(page), 'the typed note, on 开单');
   });
+});
+
+/** Closes the line by its 关闭, and waits until it is gone. */
+async function closeLine(page: Page): Promise<void> {
+  await missingLine(page).getByRole('button', { name: '关闭' }).tap();
+  await expect.poll(() => missingLine(page).count(), { message: 'the line closed' }).toBe(0);
+}
+
+/** 收款 on the home tab: a customer statement of 李记服饰, by touch. */
+async function openStatement(page: Page): Promise<void> {
+  await page.locator('.home-shortcut', { hasText: '收款' }).tap();
+  await page.locator('.customer-picker .picker-row:visible', { hasText: '李记服饰' }).tap();
+  await statementBody(page).waitFor();
+}
+
+/** The page logged in, the first request of the chunk `name` held (holdFirst), the limit shortened. */
+async function heldOnLogin(
+  h: App,
+  name: string,
+  then: (page: Page) => Promise<void> = async () => undefined,
+) {
+  await shortLoadLimit(h.page);
+  const held = await holdFirst(h.page, name);
+  const page = await logInOn(h, h.page);
+  await then(page);
+  return { page, held };
+}
+
+const again: {
+  thing: string;
+  start: (h: App) => Promise<{ page: Page; held: Awaited<ReturnType<typeof holdFirst>> }>;
+  tap: (page: Page) => Locator;
+  /** The taps again, each after the line was closed. */
+  taps: ((page: Page) => Promise<void>)[];
+  /** What the part draws once it has come, and how many of it. */
+  came: (page: Page) => Locator;
+}[] = [
+  {
+    thing: 'the 历史 tab, its page held at a reopen with a saved login',
+    start: async (h) => {
+      const page = await logIn(h);
+      await shortLoadLimit(page);
+      const held = await holdFirst(page, 'history-page');
+      await page.reload({ waitUntil: 'commit' });
+      await page.locator('.app-scaffold .tab-home').waitFor();
+      return { page, held };
+    },
+    tap: (page) => tab(page, '历史'),
+    // the tab shown tapped again, and the tab come back to from another
+    taps: [
+      (page) => tab(page, '历史').tap(),
+      async (page) => {
+        await tab(page, '首页').tap();
+        await page.locator('.tab-home').waitFor();
+        await tab(page, '历史').tap();
+      },
+    ],
+    came: (page) => page.locator('.history-page'),
+  },
+  {
+    thing: 'the 统计 tab, its chart library held',
+    start: (h) => heldOnLogin(h, 'echarts-setup'),
+    tap: (page) => tab(page, '统计'),
+    taps: [
+      (page) => tab(page, '统计').tap(),
+      async (page) => {
+        await tab(page, '首页').tap();
+        await page.locator('.tab-home').waitFor();
+        await tab(page, '统计').tap();
+      },
+    ],
+    came: (page) => page.locator('.tab-finance .fenwo-chart[data-drawn="yes"] svg').first(),
+  },
+  {
+    thing: "收款's 入账日期, the date prompt held",
+    start: (h) => heldOnLogin(h, 'date-picker-dialog', openStatement),
+    tap: (page) => statementRow(page, '入账日期'),
+    taps: [(page) => statementRow(page, '入账日期').tap(), (page) => statementRow(page, '入账日期').tap()],
+    came: (page) => page.locator('.kit-date-picker-dialog'),
+  },
+  {
+    thing: "收款's 减少, the dialog held",
+    start: (h) =>
+      heldOnLogin(h, 'dialog', async (page) => {
+        await openStatement(page);
+        // (减少 opens once the kind of the statement is chosen)
+        await wheel(page, '种类');
+        await wheel(page, '结算方式');
+        await statementRow(page, '结算方式').getByText('现金').waitFor();
+      }),
+    tap: (page) => statementRow(page, '减少'),
+    taps: [(page) => statementRow(page, '减少').tap(), (page) => statementRow(page, '减少').tap()],
+    came: (page) => page.locator('.input-dialog-field'),
+  },
+];
+
+describe('a tap again after 关闭, the part still out', () => {
+  const h = useApp();
+
+  it.each(again)(
+    '$thing: each tap again shows the line as the first did, nothing asked twice; once it comes, the line goes and it opens once',
+    async ({ start, tap, taps, came }) => {
+      const { page, held } = await start(h);
+      await tap(page).tap();
+      await seen(page, missingLine(page), 'the line that a part of the page did not come');
+      expect(await came(page).count(), 'nothing drawn without it').toBe(0);
+      for (const [i, tapAgain] of taps.entries()) {
+        await closeLine(page);
+        await tapAgain(page);
+        await seen(page, missingLine(page), `the line again, at tap ${i + 2}`);
+      }
+      const name = held.requests[0]?.match(/assets\/([a-z-]+)-/)?.[1];
+      await h.shot(`missing-line-again-${name}`);
+      expect(held.requests, 'asked once').toHaveLength(1);
+      held.answer();
+      await seen(page, came(page), 'what the part draws');
+      await expect.poll(() => missingLine(page).count(), { message: 'the line goes' }).toBe(0);
+      await h.shot(`missing-line-again-${name}-came`);
+      expect(await came(page).count(), 'opened once').toBe(1);
+      expect(held.requests, 'one request, at its own address').toHaveLength(1);
+      expect(held.requests[0]).not.toContain('?');
+    },
+  );
 });
