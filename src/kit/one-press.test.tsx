@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { LOAD_LIMIT_MS, lazyModule } from '../lib/lazy';
 import { forgetMissingParts } from '../lib/missing-part';
-import { onePress, useOnePress } from './one-press';
+import { oneAtATime, onePress, useOnePress } from './one-press';
 
 function deferred() {
   let done!: () => void;
@@ -90,17 +90,30 @@ describe('a press dropped while the first waits on a part of the app', () => {
     return { part: lazyModule(importer, { idle: false }), importer };
   }
 
-  it.each([
+  const steps = [
     { when: 'asked for at the press', step: async () => undefined },
     // (the date prompt: its chunk asked for once the message bodies have come)
     { when: 'asked for after a step of its own', step: () => new Promise((r) => setTimeout(r, 300)) },
-  ])(
-    'past the limit, the part $when is told again at the new press, and nothing is fetched anew',
-    async ({ step }) => {
+  ];
+  /** The guards, each over an action: a button's, and a holder's (a form's save, the login). */
+  const guards = [
+    { guard: 'a one-press button', over: (action: () => Promise<void>) => onePress(action) },
+    {
+      guard: "a holder's",
+      over: (action: () => Promise<void>) => {
+        const once = oneAtATime();
+        return () => once.run(action);
+      },
+    },
+  ];
+
+  it.each(guards.flatMap((g) => steps.map((s) => ({ ...g, ...s }))))(
+    '$guard: past the limit, the part $when is told again at the new press, and nothing is fetched anew',
+    async ({ over, step }) => {
       vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
       const { part, importer } = heldPart();
       let starts = 0;
-      const press = onePress(async () => {
+      const press = over(async () => {
         starts++;
         await step();
         await part.load();

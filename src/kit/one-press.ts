@@ -6,6 +6,42 @@
 import { useCallback, useRef, useState } from 'react';
 import { recordAsks } from '../lib/lazy';
 
+/** The action running through a guard: its promise, and the ask again of the parts it asked for. */
+interface Running {
+  run: Promise<void>;
+  again(): void;
+}
+
+/** One action at a time: `start` runs one and keeps it as `running` until it has ended. */
+function guard() {
+  const g = {
+    running: undefined as Running | undefined,
+    start(action: () => unknown): Promise<void> {
+      const asked = recordAsks();
+      let result: unknown;
+      try {
+        result = action();
+      } catch (e) {
+        asked.end();
+        return Promise.reject(e);
+      }
+      if (!(result instanceof Promise)) {
+        asked.end();
+        return Promise.resolve();
+      }
+      const run = result
+        .then(() => undefined)
+        .finally(() => {
+          g.running = undefined;
+          asked.end();
+        });
+      g.running = { run, again: asked.again };
+      return run;
+    },
+  };
+  return g;
+}
+
 /**
  * Wraps `action` so that a call while an earlier call's promise is still pending starts nothing and
  * answers that pending promise; it asks again for the parts the pending call asked for (told again
@@ -15,32 +51,31 @@ import { recordAsks } from '../lib/lazy';
 export function onePress<A extends unknown[]>(
   action: (...args: A) => unknown,
 ): (...args: A) => Promise<void> {
-  let running: { run: Promise<void>; again(): void } | undefined;
+  const g = guard();
   return (...args: A) => {
-    if (running) {
-      running.again();
-      return running.run;
-    }
-    const asked = recordAsks();
-    let result: unknown;
-    try {
-      result = action(...args);
-    } catch (e) {
-      asked.end();
-      return Promise.reject(e);
-    }
-    if (!(result instanceof Promise)) {
-      asked.end();
+    if (!g.running) return g.start(() => action(...args));
+    g.running.again();
+    return g.running.run;
+  };
+}
+
+/**
+ * The same guard for a holder that shows whether its action runs (a form's save, the login):
+ * `run(action)` starts `action` unless one started through it still runs; a call meanwhile starts
+ * nothing, answers at once (its caller reports nothing twice) and asks again for the parts the
+ * running action asked for, as a press of a one-press button does.
+ */
+export function oneAtATime(): { run(action: () => Promise<void>): Promise<void>; readonly busy: boolean } {
+  const g = guard();
+  return {
+    run(action) {
+      if (!g.running) return g.start(action);
+      g.running.again();
       return Promise.resolve();
-    }
-    const run = result
-      .then(() => undefined)
-      .finally(() => {
-        running = undefined;
-        asked.end();
-      });
-    running = { run, again: asked.again };
-    return run;
+    },
+    get busy() {
+      return g.running !== undefined;
+    },
   };
 }
 

@@ -414,7 +414,7 @@ describe('a page shown again by a tap on its tab', () => {
   ];
 
   it.each(rows)(
-    '$what still out past the limit: each tap tells it again, nothing fetched anew; drawn once it comes',
+    '$what still out past the limit: each tap on its tab and 返回 to it tells it again, nothing fetched anew; drawn once it comes',
     async ({ tab }) => {
       vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
       const nav = resetRootNavigator();
@@ -433,6 +433,13 @@ describe('a page shown again by a tap on its tab', () => {
         act(() => askAgainOn(nav.top));
         expect(missingLine(), `the line again at tap ${tap}`).not.toBeNull();
       }
+      // shown again by 返回 from a page above it
+      act(() => {
+        void nav.push(() => <p>above</p>);
+      });
+      closeLine();
+      act(() => nav.pop());
+      expect(missingLine(), 'the line again at 返回').not.toBeNull();
       expect(chunk.importer, 'one request').toHaveBeenCalledTimes(1);
       await act(async () => chunk.calls[0]!.resolve(answer));
       expect(screen.getByText('来了')).toBeTruthy();

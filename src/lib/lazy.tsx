@@ -15,10 +15,11 @@
 // is sent again at once, by a request of its own. Where the user waits for a part past the limit, or it
 // failed again, the page says so (missing-part.ts), and the line goes once the part has come.
 //
-// A new tap on something that still waits on a part is a new ask, told as the first was: a page drawn
-// again asks on each draw, a page shown again by a tap on its tab asks what it waits on (`askAgainOn`,
-// the parts marked by `useAwaited` and the lazy pages), and a press of a one-press button dropped while
-// the first still runs asks again what that press asked for (`recordAsks`).
+// A new tap on something that still waits on a part is a new ask, told as the first was: a page pushed
+// again asks anew, a page shown again by a tap on its tab or by 返回 from the page above asks again
+// what it waits on (`askAgainOn`: the lazy pages and the parts marked by `useAwaited`), and a press of
+// a one-press button dropped while the first still runs asks again what that press asked for
+// (`recordAsks`, one-press.ts).
 import { type ComponentType, type JSX, type ReactNode, use, useEffect, useReducer, useState } from 'react';
 import { partArrived, partMissing, reloadAsking } from './missing-part';
 import { dwpx } from './dwpx';
@@ -294,7 +295,11 @@ const awaited = new WeakMap<Route, Set<LazyModule<unknown>>>();
 function awaitOn(route: Route | undefined, mod: LazyModule<unknown>): void {
   if (!route || mod.loaded !== undefined) return;
   let parts = awaited.get(route);
-  if (!parts) awaited.set(route, (parts = new Set()));
+  if (!parts) {
+    awaited.set(route, (parts = new Set()));
+    // shown again by 返回 from the page above it: asked again as at a tap on its tab
+    route.onDidPopNext(() => askAgainOn(route));
+  }
   parts.add(mod);
 }
 
@@ -307,7 +312,8 @@ export function useAwaited(mod: LazyModule<unknown>): void {
 }
 
 /**
- * The page of `route` is shown again by a tap (its tab tapped, also while it is the tab shown): each
+ * The page of `route` is shown again by a tap (its tab tapped, also while it is the tab shown, or 返回
+ * from the page above it): each
  * part it still waits on is asked again, and told again where it is past the limit; one whose load
  * failed is loaded anew, by a new request, and drawn where it comes.
  */
