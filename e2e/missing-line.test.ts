@@ -8,15 +8,14 @@ import type { BrowserContextOptions, Locator, Page, Route } from 'playwright-cor
 import { describe, expect, it } from 'vitest';
 import { type App, useApp } from './harness';
 import {
+  askedAgainAtItsAddress,
   chunkFails,
   chunkOf,
-  chunkRequests,
   forgetCachedChunks,
   holdFirst,
   missingLine,
   pageClockPast,
   shortLoadLimit,
-  twiceRun,
   workerInControl,
 } from './part-steps';
 import { seen, statementBody, statementRow, wheel } from './save-steps';
@@ -443,13 +442,7 @@ describe('a tap again after 关闭, the part failing through the service worker'
       });
       await toldAtEachTap(page, row);
       await cameOnce(page, row);
-      const asked = await chunkRequests(h, row.chunk);
-      expect(asked.length, 'asked again by the worker').toBeGreaterThan(FAILURES.length);
-      expect(
-        asked.filter((path) => path.includes('?')),
-        'never at another address',
-      ).toEqual([]);
-      expect(twiceRun(h.console)).toEqual([]);
+      await askedAgainAtItsAddress(h, row.chunk, FAILURES.length);
     },
   );
 });
