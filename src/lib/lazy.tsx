@@ -313,9 +313,8 @@ export function useAwaited(mod: LazyModule<unknown>): void {
 
 /**
  * The page of `route` is shown again by a tap (its tab tapped, also while it is the tab shown, or 返回
- * from the page above it): each
- * part it still waits on is asked again, and told again where it is past the limit; one whose load
- * failed is loaded anew, by a new request, and drawn where it comes.
+ * from the page above it): each part it still waits on is asked again, and told again where it is past
+ * the limit; one whose load failed is loaded anew, by a new request, and drawn where it comes.
  */
 export function askAgainOn(route: Route | undefined): void {
   const parts = route && awaited.get(route);
