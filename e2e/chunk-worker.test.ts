@@ -9,11 +9,11 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { type App, useApp } from './harness';
 import {
+  askedAgainAtItsAddress,
   chunkFails,
   chunkRequests,
   forgetCachedChunks,
   missingLine,
-  twiceRun,
   workerInControl,
 } from './part-steps';
 import { seen, stored, typeNamed } from './save-steps';
@@ -93,21 +93,10 @@ describe('a chunk whose transfer fails and is then served, the service worker in
     return page;
   }
 
-  /** The chunk was asked again after its failures, never at another address; no module ran twice. */
-  async function askedAgainAtItsAddress(name: string, kinds: readonly unknown[]) {
-    const asked = await chunkRequests(h, name);
-    expect(asked.length, 'asked again after the failures').toBeGreaterThan(kinds.length);
-    expect(
-      asked.filter((p) => p.includes('?')),
-      'never at another address',
-    ).toEqual([]);
-    expect(twiceRun(h.console)).toEqual([]);
-  }
-
   it.each(roads)('$chunk $kinds: $road works, no word that it did not come', async (r) => {
     const page = await reloadedWith(r.chunk, r.kinds);
     await r.reach(page);
-    await askedAgainAtItsAddress(r.chunk, r.kinds);
+    await askedAgainAtItsAddress(h, r.chunk, r.kinds.length);
     expect(await missingPage(page).count(), 'no page missing').toBe(0);
     expect(await missingLine(page).count(), 'no line').toBe(0);
     await h.shot(`chunk-worker-${r.chunk}-${r.kinds.join('-')}`);
@@ -116,7 +105,7 @@ describe('a chunk whose transfer fails and is then served, the service worker in
   it('cashier-rows cut at half: a sales note typed reaches its cashier (收款) and is saved once', async () => {
     const page = await reloadedWith('cashier-rows', ['cut']);
     await salesNoteSaved(h, page);
-    await askedAgainAtItsAddress('cashier-rows', ['cut']);
+    await askedAgainAtItsAddress(h, 'cashier-rows', 1);
     expect(await missingPage(page).count()).toBe(0);
     expect(await missingLine(page).count()).toBe(0);
   });

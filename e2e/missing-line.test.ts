@@ -2,13 +2,27 @@
 // its own above the app (on a phone and in the column of a wide window), so a tap on the bar's 下单 or
 // 完成 does what it does without the line; it can be closed; and its 重新加载 (and that of a page whose
 // chunk did not come) asks first where a typed document or form would be dropped, reloading at once
-// otherwise.
+// otherwise. Closed, it comes again at a new tap on something whose part is still out (a tab, a row of
+// one press at a time), as at the first, the part held or failing through the service worker.
 import type { BrowserContextOptions, Locator, Page, Route } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { useApp } from './harness';
-import { chunkOf, failingChunk, missingLine, noteUnhandled, pageClockPast, unhandledOn } from './part-steps';
-import { seen } from './save-steps';
-import { chooseSalesperson } from './steps';
+import { type App, useApp } from './harness';
+import {
+  askedAgainAtItsAddress,
+  chunkFails,
+  chunkOf,
+  failingChunk,
+  forgetCachedChunks,
+  holdFirst,
+  missingLine,
+  noteUnhandled,
+  pageClockPast,
+  shortLoadLimit,
+  unhandledOn,
+  workerInControl,
+} from './part-steps';
+import { seen, statementBody, statementRow, wheel } from './save-steps';
+import { chooseSalesperson, logIn } from './steps';
 import {
   adjustment,
   customerTyped,
@@ -278,4 +292,149 @@ describe('a part that does not come leaves no rejection unhandled', () => {
     await tab(page, '开单').tap();
     await seen(page, salesModel(page), 'the typed note, on 开单');
   });
+});
+
+/** Closes the line by its 关闭, and waits until it is gone. */
+async function closeLine(page: Page): Promise<void> {
+  await missingLine(page).getByRole('button', { name: '关闭' }).tap();
+  await expect.poll(() => missingLine(page).count(), { message: 'the line closed' }).toBe(0);
+}
+
+/** 收款 on the home tab: a customer statement of 李记服饰, by touch. */
+async function openStatement(page: Page): Promise<void> {
+  await page.locator('.home-shortcut', { hasText: '收款' }).tap();
+  await page.locator('.customer-picker .picker-row:visible', { hasText: '李记服饰' }).tap();
+  await statementBody(page).waitFor();
+}
+
+/** A tab tapped again: the tab shown, and then the tab come back to from 首页. */
+const tabTaps = (name: string) => [
+  (page: Page) => tab(page, name).tap(),
+  async (page: Page) => {
+    await tab(page, '首页').tap();
+    await page.locator('.tab-home').waitFor();
+    await tab(page, name).tap();
+  },
+];
+
+/** Things tapped, each needing the part of `chunk`; `open` brings the page to them from 首页. */
+const again: {
+  thing: string;
+  chunk: string;
+  open?: (page: Page) => Promise<void>;
+  tap: (page: Page) => Locator;
+  /** The taps again, each after the line was closed. */
+  taps: ((page: Page) => Promise<void>)[];
+  /** What the part draws once it has come. */
+  came: (page: Page) => Locator;
+}[] = [
+  {
+    thing: 'the 历史 tab, its page',
+    chunk: 'history-page',
+    tap: (page) => tab(page, '历史'),
+    taps: tabTaps('历史'),
+    came: (page) => page.locator('.history-page'),
+  },
+  {
+    thing: 'the 统计 tab, its chart library',
+    chunk: 'echarts-setup',
+    tap: (page) => tab(page, '统计'),
+    taps: tabTaps('统计'),
+    came: (page) => page.locator('.tab-finance .fenwo-chart[data-drawn="yes"] svg').first(),
+  },
+  {
+    thing: "收款's 入账日期, the date prompt",
+    chunk: 'date-picker-dialog',
+    open: openStatement,
+    tap: (page) => statementRow(page, '入账日期'),
+    taps: [(page) => statementRow(page, '入账日期').tap(), (page) => statementRow(page, '入账日期').tap()],
+    came: (page) => page.locator('.kit-date-picker-dialog'),
+  },
+  {
+    thing: "收款's 减少, the dialog",
+    chunk: 'dialog',
+    open: async (page) => {
+      await openStatement(page);
+      // (减少 opens once the kind of the statement is chosen)
+      await wheel(page, '种类');
+      await wheel(page, '结算方式');
+      await statementRow(page, '结算方式').getByText('现金').waitFor();
+    },
+    tap: (page) => statementRow(page, '减少'),
+    taps: [(page) => statementRow(page, '减少').tap(), (page) => statementRow(page, '减少').tap()],
+    came: (page) => page.locator('.input-dialog-field'),
+  },
+];
+
+/**
+ * Logged in, then reopened with the saved login, the shorter limit and `before` setting how the part
+ * answers; the page then brought to the thing tapped.
+ */
+async function reopened<T>(h: App, row: (typeof again)[number], before: (page: Page) => Promise<T>) {
+  const page = await logIn(h);
+  await shortLoadLimit(page);
+  const how = await before(page);
+  await page.reload({ waitUntil: 'commit' });
+  await page.locator('.app-scaffold .tab-home').waitFor();
+  await row.open?.(page);
+  return { page, how };
+}
+
+/** The thing tapped, the line seen; then each tap again after 关闭 shows the line again. */
+async function toldAtEachTap(page: Page, row: (typeof again)[number]): Promise<void> {
+  await row.tap(page).tap();
+  await seen(page, missingLine(page), 'the line that a part of the page did not come');
+  expect(await row.came(page).count(), 'nothing drawn without it').toBe(0);
+  for (const [i, tapAgain] of row.taps.entries()) {
+    await closeLine(page);
+    await tapAgain(page);
+    await seen(page, missingLine(page), `the line again, at tap ${i + 2}`);
+  }
+}
+
+/** The part has come: the line goes, and what it draws is there, once. */
+async function cameOnce(page: Page, row: (typeof again)[number]): Promise<void> {
+  await seen(page, row.came(page), 'what the part draws');
+  await expect.poll(() => missingLine(page).count(), { message: 'the line goes' }).toBe(0);
+  expect(await row.came(page).count(), 'opened once').toBe(1);
+}
+
+describe('a tap again after 关闭, the part held', () => {
+  const h = useApp();
+
+  it.each(again)(
+    '$thing: each tap again shows the line as the first did, nothing asked twice; once it comes, the line goes and it opens once',
+    async (row) => {
+      const { page, how: held } = await reopened(h, row, (p) => holdFirst(p, row.chunk));
+      await toldAtEachTap(page, row);
+      await h.shot(`missing-line-again-${row.chunk}`);
+      expect(held.requests, 'asked once').toHaveLength(1);
+      held.answer();
+      await cameOnce(page, row);
+      await h.shot(`missing-line-again-${row.chunk}-came`);
+      expect(held.requests, 'one request, at its own address').toHaveLength(1);
+      expect(held.requests[0]).not.toContain('?');
+    },
+  );
+});
+
+/** The failures of a part at the back office: the worker asks again over about 23 s before it is served. */
+const FAILURES = Array<number>(8).fill(502);
+
+describe('a tap again after 关闭, the part failing through the service worker', () => {
+  const h = useApp({ context: { serviceWorkers: 'allow' } });
+
+  it.each(again.filter((r) => r.chunk === 'history-page' || r.chunk === 'date-picker-dialog'))(
+    '$thing: each tap again shows the line as the first did; once it is served, the line goes and it opens once, one module',
+    async (row) => {
+      const { page } = await reopened(h, row, async (p) => {
+        await workerInControl(p);
+        await chunkFails(h, row.chunk, FAILURES);
+        await forgetCachedChunks(p);
+      });
+      await toldAtEachTap(page, row);
+      await cameOnce(page, row);
+      await askedAgainAtItsAddress(h, row.chunk, FAILURES.length);
+    },
+  );
 });

@@ -66,6 +66,20 @@ export const workerInControl = (page: Page) =>
 /** What a copy of a chunk run beside its first says (a document type registered twice). */
 export const twiceRun = (console: readonly string[]) => console.filter((line) => /declared twice/.test(line));
 
+/**
+ * The chunk `name` was asked again after its `failures` (the service worker's tries), never at another
+ * address, and no module ran twice.
+ */
+export async function askedAgainAtItsAddress(h: App, name: string, failures: number): Promise<void> {
+  const asked = await chunkRequests(h, name);
+  expect(asked.length, 'asked again after the failures').toBeGreaterThan(failures);
+  expect(
+    asked.filter((p) => p.includes('?')),
+    'never at another address',
+  ).toEqual([]);
+  expect(twiceRun(h.console)).toEqual([]);
+}
+
 /** The line that a part of the page did not come. */
 export const missingLine = (page: Page) => page.locator('.fenwo-missing-part');
 

@@ -4,6 +4,7 @@
 // save at a time.
 import { useRef } from 'react';
 import type { RecordClass } from '../api/core/record';
+import { oneAtATime } from '../kit/one-press';
 import { useWillPop } from '../lib/navigator';
 import { useTypedInput } from '../lib/typed-input';
 import { handleEditQuitMessage } from './messages';
@@ -30,7 +31,7 @@ export class EditCopy<T> {
   /** What the page shows and changes. */
   value: T;
   private untouched: T;
-  private running = false;
+  private readonly once = oneAtATime();
 
   constructor(
     private readonly form: EditForm<T>,
@@ -63,21 +64,18 @@ export class EditCopy<T> {
 
   /** Whether a save runs. */
   get saving(): boolean {
-    return this.running;
+    return this.once.busy;
   }
 
   /** The back request: leaves at once when nothing changed, else asks whether to drop the changes. */
   readonly checkBack = async (): Promise<boolean> => (this.changed ? handleEditQuitMessage(undefined) : true);
 
-  /** Runs `work` unless a save already runs (a second tap on "保存" sends nothing). */
-  async save(work: () => Promise<void>): Promise<void> {
-    if (this.running) return;
-    this.running = true;
-    try {
-      await work();
-    } finally {
-      this.running = false;
-    }
+  /**
+   * Runs `work` unless a save already runs (a second tap on "保存" sends nothing; where the save waits
+   * on a part of the app past its limit, the tap is told again, one-press.ts).
+   */
+  save(work: () => Promise<void>): Promise<void> {
+    return this.once.run(work);
   }
 
   /** The working copy was saved: leaving now asks nothing. */

@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
-import { onePress, useOnePress } from './one-press';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { LOAD_LIMIT_MS, lazyModule } from '../lib/lazy';
+import { forgetMissingParts } from '../lib/missing-part';
+import { oneAtATime, onePress, useOnePress } from './one-press';
 
 function deferred() {
   let done!: () => void;
@@ -69,5 +71,79 @@ describe('one press, one action', () => {
     expect(button.textContent).toBe('保存');
     act(() => fireEvent.click(button));
     expect(starts).toBe(2);
+  });
+});
+
+/** The line that a part of the page did not come, as the user sees it. */
+const missingLine = () => document.querySelector('.fenwo-missing-part');
+const closeLine = () => missingLine()?.querySelector<HTMLButtonElement>('button[aria-label="关闭"]')?.click();
+
+describe('a press dropped while the first waits on a part of the app', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+    forgetMissingParts();
+  });
+
+  /** A part whose chunk is held (never answered), `asked` once the first press's action asks for it. */
+  function heldPart() {
+    const importer = vi.fn(() => new Promise<never>(() => undefined));
+    return { part: lazyModule(importer, { idle: false }), importer };
+  }
+
+  const steps = [
+    { when: 'asked for at the press', step: async () => undefined },
+    // (the date prompt: its chunk asked for once the message bodies have come)
+    { when: 'asked for after a step of its own', step: () => new Promise((r) => setTimeout(r, 300)) },
+  ];
+  /** The guards, each over an action: a button's, and a holder's (a form's save, the login). */
+  const guards = [
+    { guard: 'a one-press button', over: (action: () => Promise<void>) => onePress(action) },
+    {
+      guard: "a holder's",
+      over: (action: () => Promise<void>) => {
+        const once = oneAtATime();
+        return () => once.run(action);
+      },
+    },
+  ];
+
+  it.each(guards.flatMap((g) => steps.map((s) => ({ ...g, ...s }))))(
+    '$guard: past the limit, the part $when is told again at the new press, and nothing is fetched anew',
+    async ({ over, step }) => {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      const { part, importer } = heldPart();
+      let starts = 0;
+      const press = over(async () => {
+        starts++;
+        await step();
+        await part.load();
+      });
+      void press();
+      await vi.advanceTimersByTimeAsync(LOAD_LIMIT_MS + 300);
+      expect(missingLine(), 'the line at the limit').not.toBeNull();
+      closeLine();
+      expect(missingLine()).toBeNull();
+      void press();
+      expect(missingLine(), 'the line again, for the new press').not.toBeNull();
+      expect([starts, importer.mock.calls.length], 'one action, one request').toEqual([1, 1]);
+    },
+  );
+
+  it('a press dropped before the limit tells nothing yet, nor one whose action waits on no part while another part is out', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const { part } = heldPart();
+    const slow = onePress(() => part.load());
+    void slow();
+    await vi.advanceTimersByTimeAsync(LOAD_LIMIT_MS / 2);
+    void slow();
+    expect(missingLine(), 'not yet past the limit').toBeNull();
+    await vi.advanceTimersByTimeAsync(LOAD_LIMIT_MS / 2);
+    expect(missingLine(), 'at the limit').not.toBeNull();
+    closeLine();
+    // a save on its way, asking for no part: a second press says nothing of the part out meanwhile
+    const save = onePress(() => new Promise<void>(() => undefined));
+    void save();
+    void save();
+    expect(missingLine()).toBeNull();
   });
 });

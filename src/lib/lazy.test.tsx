@@ -1,8 +1,9 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { useEffect, useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { eventually } from '../testing/wait';
 import { ChunkRequests, forgetChunkImports, importChunk } from './chunk-import';
-import { lazyModule, lazyPage } from './lazy';
+import { askAgainOn, type LazyModule, lazyModule, lazyPage, useAwaited } from './lazy';
 import { forgetMissingParts } from './missing-part';
 import { NavigatorView, resetRootNavigator } from './navigator';
 
@@ -423,6 +424,110 @@ describe('lazyPage whose chunk does not come', () => {
     });
     expect(chunk.importer).toHaveBeenCalledTimes(3);
     await act(async () => chunk.calls[2]!.resolve({ Lost: () => <p>来了</p> }));
+    expect(await screen.findByText('来了')).toBeTruthy();
+    expect(missingLine()).toBeNull();
+  });
+});
+
+describe('a page shown again by a tap on its tab', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+    forgetMissingParts();
+  });
+
+  const closeLine = () =>
+    act(() => missingLine()?.querySelector<HTMLButtonElement>('button[aria-label="关闭"]')?.click());
+
+  /** A drawn part of a page that loads and waits on a module of its own (a chart's library). */
+  function Waiting({ on }: { on: LazyModule<{ text: string }> }) {
+    useAwaited(on);
+    const [, came] = useState(0);
+    useEffect(() => {
+      void on.load().then(
+        () => came(1),
+        () => undefined,
+      );
+    }, [on]);
+    return <p>{on.loaded?.text ?? '…'}</p>;
+  }
+
+  /** What the tab's first page waits on, declared over the chunk the test answers. */
+  type Tab = { home: () => React.ReactNode; answer: unknown };
+  const rows: { what: string; tab: (importer: () => Promise<unknown>) => Tab }[] = [
+    {
+      what: 'its lazy page',
+      tab: (importer) => {
+        const Page = lazyPage(importer as () => Promise<{ Page: () => React.ReactNode }>, 'Page');
+        return { home: () => <Page />, answer: { Page: () => <p>来了</p> } };
+      },
+    },
+    {
+      what: 'a module a part of it waits on',
+      tab: (importer) => {
+        const part = lazyModule(importer as () => Promise<{ text: string }>, { idle: false });
+        return { home: () => <Waiting on={part} />, answer: { text: '来了' } };
+      },
+    },
+  ];
+
+  it.each(rows)(
+    '$what still out past the limit: each tap on its tab and 返回 to it tells it again, nothing fetched anew; drawn once it comes',
+    async ({ tab }) => {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      const nav = resetRootNavigator();
+      const chunk = deferredModule<unknown>();
+      const { home, answer } = tab(chunk.importer);
+      nav.setHome(home);
+      render(<NavigatorView navigator={nav} />);
+      await act(() => vi.advanceTimersByTimeAsync(LIMIT_MS / 2));
+      act(() => askAgainOn(nav.top));
+      expect(missingLine(), 'a tap before the limit: nothing yet').toBeNull();
+      await act(() => vi.advanceTimersByTimeAsync(LIMIT_MS / 2));
+      expect(missingLine(), 'the line at the limit').not.toBeNull();
+      for (const tap of [1, 2]) {
+        closeLine();
+        expect(missingLine()).toBeNull();
+        act(() => askAgainOn(nav.top));
+        expect(missingLine(), `the line again at tap ${tap}`).not.toBeNull();
+      }
+      // shown again by 返回 from a page above it
+      act(() => {
+        void nav.push(() => <p>above</p>);
+      });
+      closeLine();
+      act(() => nav.pop());
+      expect(missingLine(), 'the line again at 返回').not.toBeNull();
+      expect(chunk.importer, 'one request').toHaveBeenCalledTimes(1);
+      await act(async () => chunk.calls[0]!.resolve(answer));
+      expect(screen.getByText('来了')).toBeTruthy();
+      expect(missingLine()).toBeNull();
+      act(() => askAgainOn(nav.top));
+      expect(chunk.importer, 'nothing asked once it has come').toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it('a page whose chunk failed: a tap on its tab asks for it anew, and the page is drawn when it comes', async () => {
+    const nav = resetRootNavigator();
+    const chunk = deferredModule<{ Page: () => React.ReactNode }>();
+    const Page = lazyPage(chunk.importer, 'Page');
+    nav.setHome(() => <p>home</p>);
+    render(<NavigatorView navigator={nav} />);
+    act(() => {
+      void nav.push(() => <Page />);
+    });
+    await act(async () => chunk.calls[0]!.reject(new TypeError('offline')));
+    await eventually(() => expect(chunk.calls).toHaveLength(2));
+    await act(async () => chunk.calls[1]!.reject(new TypeError('offline')));
+    expect(await screen.findByText('这一页没有加载成功')).toBeTruthy();
+    closeLine();
+    act(() => askAgainOn(nav.top));
+    expect(chunk.importer, 'asked anew').toHaveBeenCalledTimes(3);
+    await act(async () => chunk.calls[2]!.reject(new TypeError('offline')));
+    await eventually(() => expect(chunk.calls).toHaveLength(4));
+    await act(async () => chunk.calls[3]!.reject(new TypeError('offline')));
+    expect(missingLine(), 'the line again').not.toBeNull();
+    act(() => askAgainOn(nav.top));
+    await act(async () => chunk.calls[4]!.resolve({ Page: () => <p>来了</p> }));
     expect(await screen.findByText('来了')).toBeTruthy();
     expect(missingLine()).toBeNull();
   });

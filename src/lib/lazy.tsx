@@ -14,9 +14,16 @@
 // chunk-import.ts, which never asks for a chunk still out under another address); a request that failed
 // is sent again at once, by a request of its own. Where the user waits for a part past the limit, or it
 // failed again, the page says so (missing-part.ts), and the line goes once the part has come.
+//
+// A new tap on something that still waits on a part is a new ask, told as the first was: a page pushed
+// again asks anew, a page shown again by a tap on its tab or by 返回 from the page above asks again
+// what it waits on (`askAgainOn`: the lazy pages and the parts marked by `useAwaited`), and a press of
+// a one-press button dropped while the first still runs asks again what that press asked for
+// (`recordAsks`, one-press.ts).
 import {
   type ComponentType,
   type JSX,
+  type ReactNode,
   use,
   useEffect,
   useReducer,
@@ -32,7 +39,7 @@ import {
   watchNewVersion,
 } from './missing-part';
 import { dwpx } from './dwpx';
-import { FailureFrame, failureButton, leaveOf, useRoute } from './navigator';
+import { FailureFrame, failureButton, leaveOf, type Route, useRoute } from './navigator';
 
 /** A module loaded on first use; `load` resolves with it (the same promise for every caller). */
 export interface LazyModule<M> {
@@ -75,10 +82,14 @@ function fulfilled<M>(m: M): Marked<M> {
   return p;
 }
 
-/** One load of a lazy module; `ask` marks it as waited on by the app (not the idle prefetch alone). */
+/**
+ * One load of a lazy module; `ask` marks it as waited on by the app (not the idle prefetch alone);
+ * `again` asks once more while it is still out.
+ */
 interface Run<M> {
   promise: Marked<M>;
   ask(): void;
+  again(): void;
 }
 
 /**
@@ -117,7 +128,7 @@ export function lazyModule<M>(
         if (value === undefined) {
           value = m;
           // a page whose chunk is already there draws at once instead of suspending for a tick
-          pending = { promise: fulfilled(m), ask: () => undefined };
+          pending = { promise: fulfilled(m), ask: () => undefined, again: () => undefined };
           land(m);
           partArrived(mod);
         }
@@ -149,13 +160,19 @@ export function lazyModule<M>(
           missing();
         }, LOAD_LIMIT_MS);
       },
+      again() {
+        if (pending === run) run.ask();
+      },
     };
     return run;
   };
   const mod: LazyModule<M> = {
     load() {
       pending ??= start();
-      if (!startingIdleTask) pending.ask();
+      if (!startingIdleTask) {
+        pending.ask();
+        for (const asks of recorders) asks.add(pending);
+      }
       return pending.promise;
     },
     prefetch() {
@@ -193,7 +210,9 @@ export function lazyPage<M, K extends keyof M>(importer: () => Promise<M>, name:
   const loads = new WeakMap<object, Promise<Outcome<M>>>();
   const unrouted = {};
   function Lazy(props: Props<M[K]> & JSX.IntrinsicAttributes) {
-    const key = useRoute() ?? unrouted;
+    const route = useRoute();
+    const key = route ?? unrouted;
+    awaitOn(route, mod);
     let module = mod.loaded;
     let load = loads.get(key);
     // (a page that waited for its load reads it again once it has come: React asks for the same `use`)
@@ -208,13 +227,32 @@ export function lazyPage<M, K extends keyof M>(importer: () => Promise<M>, name:
       const outcome = use(load);
       if ('module' in outcome) module = outcome.module;
       // (drawn again after a late answer came: the page)
-      else if (module === undefined) return <MissingPage />;
+      else if (module === undefined) return <MissingUntil mod={mod} draw={(m) => draw(m, props)} />;
     }
+    return draw(module, props);
+  }
+  const draw = (module: M, props: Props<M[K]> & JSX.IntrinsicAttributes) => {
     const C = module[name] as ComponentType<Props<M[K]>>;
     return <C {...props} />;
-  }
+  };
   Lazy.displayName = `Lazy(${String(name)})`;
   return Object.assign(Lazy, { preload: () => mod.load() });
+}
+
+/**
+ * A page whose chunk did not come, until it comes by a later load (its tab tapped again asks anew):
+ * then the page.
+ */
+function MissingUntil<M>({ mod, draw }: { mod: LazyModule<M>; draw: (m: M) => ReactNode }) {
+  const [module, came] = useState(() => mod.loaded);
+  useEffect(() => {
+    let gone = false;
+    void mod.arrived.then((m) => gone || came(() => m));
+    return () => {
+      gone = true;
+    };
+  }, [mod]);
+  return module === undefined ? <MissingPage /> : draw(module);
 }
 
 /**
@@ -267,6 +305,76 @@ export function lazyComponent<P extends object>(
           .then(loaded);
     }, [C]);
     return C ? <C {...props} /> : null;
+  };
+}
+
+// ---------------------------------------------------------------------------------------------------
+// Asked again: a new tap on something that still waits on a part.
+
+/** The parts that what each page draws waits on (its lazy page, a chart's library), by the page's route. */
+const awaited = new WeakMap<Route, Set<LazyModule<unknown>>>();
+
+function awaitOn(route: Route | undefined, mod: LazyModule<unknown>): void {
+  if (!route || mod.loaded !== undefined) return;
+  let parts = awaited.get(route);
+  if (!parts) {
+    awaited.set(route, (parts = new Set()));
+    // shown again by 返回 from the page above it: asked again as at a tap on its tab
+    route.onDidPopNext(() => askAgainOn(route));
+  }
+  parts.add(mod);
+}
+
+/**
+ * Marks `mod` as a part the page drawing the component waits on while it has not come, so that a tap
+ * showing the page again asks for it again (askAgainOn). The component loads it and draws it itself.
+ */
+export function useAwaited(mod: LazyModule<unknown>): void {
+  awaitOn(useRoute(), mod);
+}
+
+/**
+ * The page of `route` is shown again by a tap (its tab tapped, also while it is the tab shown, or 返回
+ * from the page above it): each part it still waits on is asked again, and told again where it is past
+ * the limit; one whose load failed is loaded anew, by a new request, and drawn where it comes.
+ */
+export function askAgainOn(route: Route | undefined): void {
+  const parts = route && awaited.get(route);
+  if (!parts) return;
+  for (const mod of parts) {
+    if (mod.loaded !== undefined) parts.delete(mod);
+    else void mod.load().catch(() => undefined);
+  }
+}
+
+/** The loads asked for while each recording runs (a press of a one-press button running its action). */
+const recorders = new Set<Set<Run<unknown>>>();
+
+/** What was asked for since a recording started. */
+export interface PartsAsked {
+  /** Asks again each part asked for since the start and still out: told again past the limit. */
+  again(): void;
+  /** Ends the recording. */
+  end(): void;
+}
+
+/**
+ * Records the parts the app asks for from now on, until `end`: what an action waits on (every part it
+ * asks for, also after a step of its own; a part another road asks for meanwhile is among them). A
+ * new tap on the action while it still runs calls `again`: a part still out is asked again and told
+ * again where it is past the limit, and nothing is fetched anew.
+ */
+export function recordAsks(): PartsAsked {
+  const runs = new Set<Run<unknown>>();
+  recorders.add(runs);
+  return {
+    again: () => {
+      for (const run of runs) run.again();
+    },
+    end: () => {
+      recorders.delete(runs);
+      runs.clear();
+    },
   };
 }
 

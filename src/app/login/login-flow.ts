@@ -8,6 +8,7 @@ import type { EncryptedPassword } from '../../api/security/crypto';
 import { LoginDto, type LoginResultDto } from '../../api/security/login';
 import type { SecurityApi } from '../../api/security/security-api';
 import { AppleSignInError, platform, type WechatAuthResponse } from '../../platform';
+import { oneAtATime } from '../../kit/one-press';
 import { type Asked, PartNotLoaded } from '../../lib/part-roads';
 import { PASSWORD_LOGIN_TYPE, requestWechatAuth, socialLoginType } from './wechat-auth';
 
@@ -103,7 +104,7 @@ async function passwordRefused(
 
 export class LoginFlow {
   private pendingBinding: PendingBinding | undefined;
-  private running = false;
+  private readonly guard = oneAtATime();
   private readonly listeners = new Set<() => void>();
 
   constructor(
@@ -118,7 +119,7 @@ export class LoginFlow {
 
   /** Whether a login runs now (from the tap to the main scaffold or its end). */
   get busy(): boolean {
-    return this.running;
+    return this.guard.busy;
   }
 
   /** Calls `listener` whenever `binding` changes; returns the unsubscribe function. */
@@ -239,7 +240,7 @@ export class LoginFlow {
 
   /** Sign in with Apple: a cancelled authorisation does nothing, another failure is told. */
   async appleLogin(): Promise<void> {
-    if (this.running) return;
+    if (this.guard.busy) return;
     let token: string | undefined;
     try {
       token = (await platform.apple.authorize(['email', 'fullName'])).identityToken;
@@ -311,15 +312,12 @@ export class LoginFlow {
     throw e;
   }
 
-  /** Runs a login unless one runs already. */
-  private async once(run: () => Promise<void>): Promise<void> {
-    if (this.running) return;
-    this.running = true;
-    try {
-      await run();
-    } finally {
-      this.running = false;
-    }
+  /**
+   * Runs a login unless one runs already (a tap meanwhile starts nothing; where the running login waits
+   * on a part of the app past its limit, the tap is told again, one-press.ts).
+   */
+  private once(run: () => Promise<void>): Promise<void> {
+    return this.guard.run(run);
   }
 
   private setBinding(binding: PendingBinding | undefined): void {

@@ -9,6 +9,7 @@ import { DocumentClearAll } from '../../documents/engine/events';
 import { DocumentTypeEnum } from '../../documents/engine/document-types';
 import { startDocument } from '../../documents/engine/unsaved';
 import { dwpx } from '../../lib/dwpx';
+import { askAgainOn } from '../../lib/lazy';
 import { getButtonAudio, getHapticFeedbackStatus } from '../../lib/feedback';
 import {
   type Navigator,
@@ -220,7 +221,14 @@ export function App() {
           </div>
         ))}
       </div>
-      <BottomNavigation currentTab={currentTab} onSelectTab={(t) => appTabs.setCurrentTab(t)} />
+      <BottomNavigation
+        currentTab={currentTab}
+        onSelectTab={(t) => {
+          appTabs.setCurrentTab(t);
+          // a tap on a tab shown (also the one shown already) asks again what its page waits on
+          if (appTabs.currentTab === t) askAgainOn(navs[t].top);
+        }}
+      />
       <Popup
         visible={drawerOpen}
         position="left"

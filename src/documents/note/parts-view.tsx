@@ -1,7 +1,7 @@
 // The work-tab view of a document whose parts are drawn by its editor module: a thin class that loads
 // with the engine's tables, while the parts and the handlers behind them load with the first document.
 import { type ComponentType, type ReactNode, useEffect, useState } from 'react';
-import { type LazyModule, lazyModule, MissingPage } from '../../lib/lazy';
+import { type LazyModule, lazyModule, MissingPage, useAwaited } from '../../lib/lazy';
 import {
   type DocumentAdapter,
   type DocumentSummary,
@@ -103,6 +103,8 @@ export class PartsView<A extends DocumentAdapter> extends DocumentView<A> {
  */
 function editorParts<A extends DocumentAdapter>(editor: LazyModule<Editor<A>>): ComponentType<PartProps<A>> {
   return function EditorPart(props: PartProps<A>) {
+    // (a tap on the work tab asks again for the editor still out)
+    useAwaited(editor);
     const [outcome, settled] = useState<'waiting' | 'came' | 'failed'>('waiting');
     const Part = editor.loaded?.default;
     useEffect(() => {

@@ -1,7 +1,7 @@
 // The finance area's pages, each a chunk of its own loaded when first opened (src/lib/lazy.tsx).
 import { useEffect, useState } from 'react';
 import { flushSync } from 'react-dom';
-import { holdIdle, lazyModule, lazyPage } from '../../lib/lazy';
+import { holdIdle, lazyModule, lazyPage, MissingPage, useAwaited } from '../../lib/lazy';
 import type { PageBuilder } from '../../lib/navigator';
 
 const dashboard = lazyModule(() => import('./tab-finance'));
@@ -13,29 +13,31 @@ export const prefetchDashboard = () => dashboard.load();
  * The statistics tab's page "经营统计". Until its chunk is there it shows what any page shows while
  * its chunk loads (the navigator's loading state); then it is drawn at once, in the task that brought
  * the chunk. (A suspended page is drawn again as a retry, which React renders in slices between
- * frames: with the loading spinner turning and a slow CPU, several times as long.)
+ * frames: with the loading spinner turning and a slow CPU, several times as long.) Where the chunk
+ * did not come, the page says so as a lazy page does, and is drawn should it come by a later load.
  */
 export function TabFinance({ title }: { title?: string }) {
+  useAwaited(dashboard);
   const [page, setPage] = useState(() => dashboard.loaded);
+  const [failed, setFailed] = useState(false);
   useEffect(() => {
     if (page) return;
     let alive = true;
-    dashboard.load().then(
-      (m) => {
+    void dashboard
+      .load()
+      .catch(() => {
+        // the word of a page whose chunk did not come, until it comes by a later load (a tap on the tab)
+        if (alive) setFailed(true);
+        return dashboard.arrived;
+      })
+      .then((m) => {
         if (alive) flushSync(() => setPage(m));
-      },
-      // shown by the page's error boundary, as a page whose chunk failed
-      (e: unknown) =>
-        alive &&
-        setPage(() => {
-          throw e;
-        }),
-    );
+      });
     return () => {
       alive = false;
     };
   }, [page]);
-  if (!page) return <ChunkLoading />;
+  if (!page) return failed ? <MissingPage /> : <ChunkLoading />;
   return <page.TabFinancePage title={title} />;
 }
 

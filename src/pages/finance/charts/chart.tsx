@@ -3,7 +3,7 @@
 // the chart follows its box's size and draws again from scratch when `resetKey` changes.
 import { type CSSProperties, useEffect, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
-import { lazyModule } from '../../../lib/lazy';
+import { lazyModule, useAwaited } from '../../../lib/lazy';
 import type { ChartOption } from './options';
 
 const library = lazyModule(() => import('./echarts-setup'), { idle: false });
@@ -41,7 +41,9 @@ export interface ChartProps {
 export function Chart({ option, resetKey, onLegendTap, onShown, className, style }: ChartProps) {
   const box = useRef<HTMLDivElement>(null);
   const [chart, setChart] = useState<Instance | undefined>(undefined);
-  // the library is fetched as soon as a chart is about to be drawn, while the page is laid out
+  // the library is fetched as soon as a chart is about to be drawn, while the page is laid out; the
+  // page waits on it (a tap on its tab asks again)
+  useAwaited(library);
   if (!library.loaded) void library.load().catch(() => undefined);
   const legendTap = useRef(onLegendTap);
   legendTap.current = onLegendTap;
@@ -57,30 +59,35 @@ export function Chart({ option, resetKey, onLegendTap, onShown, className, style
     let alive = true;
     let made: Instance | undefined;
     let observer: ResizeObserver | undefined;
-    // (a branch of its own: the failure itself stays reported as it is)
-    library.load().catch(() => alive && shown.current?.());
-    void library.load().then(async ({ echarts }) => {
-      await turn();
-      if (!alive || !box.current) return;
-      // drawn at the box's size: only a change of it draws again (not the observer's first report);
-      // read before the chart is drawn into it, which would have it laid out once more
-      let size = `${box.current.clientWidth}x${box.current.clientHeight}`;
-      const chart = echarts.init(box.current, undefined, { renderer: 'svg' });
-      made = chart;
-      chart.on('legendselectchanged', (e) => legendTap.current?.((e as { name: string }).name));
-      chart.setOption(latest.current as Parameters<Instance['setOption']>[0], { notMerge: true });
-      given.current = latest.current;
-      observer = new ResizeObserver(([entry]) => {
-        const now = entry ? `${entry.target.clientWidth}x${entry.target.clientHeight}` : '';
-        if (now === size) return;
-        size = now;
-        chart.resize();
+    void library
+      .load()
+      .catch(() => {
+        if (alive) shown.current?.();
+        // drawn should the library come by a later load (a tap on the tab asks anew)
+        return library.arrived;
+      })
+      .then(async ({ echarts }) => {
+        await turn();
+        if (!alive || !box.current) return;
+        // drawn at the box's size: only a change of it draws again (not the observer's first report);
+        // read before the chart is drawn into it, which would have it laid out once more
+        let size = `${box.current.clientWidth}x${box.current.clientHeight}`;
+        const chart = echarts.init(box.current, undefined, { renderer: 'svg' });
+        made = chart;
+        chart.on('legendselectchanged', (e) => legendTap.current?.((e as { name: string }).name));
+        chart.setOption(latest.current as Parameters<Instance['setOption']>[0], { notMerge: true });
+        given.current = latest.current;
+        observer = new ResizeObserver(([entry]) => {
+          const now = entry ? `${entry.target.clientWidth}x${entry.target.clientHeight}` : '';
+          if (now === size) return;
+          size = now;
+          chart.resize();
+        });
+        observer.observe(box.current);
+        // drawn now: marked so in the same task (not in a later render)
+        flushSync(() => setChart(chart));
+        shown.current?.();
       });
-      observer.observe(box.current);
-      // drawn now: marked so in the same task (not in a later render)
-      flushSync(() => setChart(chart));
-      shown.current?.();
-    });
     return () => {
       alive = false;
       observer?.disconnect();
