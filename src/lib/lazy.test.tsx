@@ -477,8 +477,12 @@ describe('a page shown again by a tap on its tab', () => {
       const nav = resetRootNavigator();
       const chunk = deferredModule<unknown>();
       const { home, answer } = tab(chunk.importer);
-      nav.setHome(home);
+      // (pushed, not the navigator's first page: in jsdom a first page that suspended is not drawn again)
+      nav.setHome(() => <p>home</p>);
       render(<NavigatorView navigator={nav} />);
+      act(() => {
+        void nav.push(home);
+      });
       await act(() => vi.advanceTimersByTimeAsync(LIMIT_MS / 2));
       act(() => askAgainOn(nav.top));
       expect(missingLine(), 'a tap before the limit: nothing yet').toBeNull();
