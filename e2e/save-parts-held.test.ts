@@ -271,12 +271,26 @@ describe("a customer statement's save told while the action sheet that draws its
     // nothing can be told: the line, and nothing put back
     await seen(page, missingLine(page), 'the line that a part of the page did not come');
     const creates = countCreates(page, t);
+    const atStart = sheets.requests.length;
     await t.fillIn(page);
     await t.save(page);
+    // the press's settling asked for it too, and failed (its first request and the one asked again)
     await expect
-      .poll(() => sheets.requests.length, { message: 'the sheet asked for at the press' })
-      .toBeGreaterThan(1);
-    await settled(page);
+      .poll(() => sheets.requests.length - atStart, { message: 'the sheet asked for by the press' })
+      .toBeGreaterThanOrEqual(2);
+    // every settling under way has read what it reads and asked for the sheet: nothing more is asked for
+    let asked = -1;
+    await expect
+      .poll(
+        async () => {
+          const before = asked;
+          await settled(page);
+          asked = sheets.requests.length;
+          return asked === before;
+        },
+        { message: 'the settlings at rest', interval: 500 },
+      )
+      .toBe(true);
     expect(await messageSheets(page).count(), 'nothing told over the line').toBe(0);
     expect(await unhandled(page)).toEqual([]);
     // pressed again as the sheet comes: what waits for it goes on at the same moment

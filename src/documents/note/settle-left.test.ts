@@ -958,10 +958,16 @@ describe('a document identical to a left save entered again and saved while that
   /**
    * The app reopened over a save stored after its answer was lost, what tells the user failing to load at
    * the start and at the next `unready` - 1 settlings; the settling's question answered "是这张" at once,
-   * or once `answer` is called (`held`). The same document is entered again and saved through the save
-   * road, whose own question `pressAsk` answers. Gives what was told, in order, and the road's end.
+   * or once `answer` is called (`held`). What tells the user comes at `arrive` (where a settling waits
+   * for it: not without `arrives`). The same document is entered again and saved through the save road,
+   * whose own question `pressAsk` answers. Gives what was told, in order, and the road's end.
    */
-  async function enteredAgain(unready: number, held: boolean, pressAsk: () => Promise<boolean>) {
+  async function enteredAgain(
+    unready: number,
+    held: boolean,
+    pressAsk: () => Promise<boolean>,
+    arrives = true,
+  ) {
     const t = keptServer();
     await storedLateIn(t, note);
     const e = run();
@@ -970,12 +976,16 @@ describe('a document identical to a left save entered again and saved while that
     const answered = new Promise<void>((done) => {
       answer = done;
     });
+    let arrive: () => void = () => undefined;
+    const arrival = new Promise<void>((done) => {
+      arrive = done;
+    });
     const host: LeftHost = {
       ready: async () => {
         if (unready-- > 0)
           throw new PartNotLoaded(new TypeError('Failed to fetch dynamically imported module'));
       },
-      arrived: () => new Promise<never>(() => undefined),
+      arrived: arrives ? () => arrival : undefined,
       note: {
         showError: (n) => void shown.push(`settling: ${(n as SaveNotice).message.split('\n').at(-1)}`),
         ask: async (q) => {
@@ -1018,12 +1028,12 @@ describe('a document identical to a left save entered again and saved while that
       },
       road,
     );
-    return { t, e, shown, pressed, answer, road };
+    return { t, e, shown, pressed, answer, arrive, road };
   }
 
   const stored = 'settling: 单据已经保存：PF-1';
 
-  it.each<[string, number, boolean, string[]]>([
+  it.each<[string, number, boolean, string[], string[]?]>([
     [
       'its settling waiting for what tells the user: the press lets it tell the save, and asks nothing of its own',
       1,
@@ -1037,26 +1047,46 @@ describe('a document identical to a left save entered again and saved while that
       ['settling asks: 查到相同的单据', stored],
     ],
     [
-      'its settling cannot tell it (what tells the user still does not come): the press asks its own question, as before',
+      'its settling cannot tell it yet (what tells the user still does not come): the press asks nothing of its own, and the settling tells the save once it comes',
       2,
       false,
-      ['press asks: 之前的单据可能已经保存'],
+      [],
+      ['settling asks: 查到相同的单据', stored],
     ],
-  ])('%s; nothing is sent', async (_name, unready, held, told) => {
-    const { t, e, shown, pressed, answer, road } = await enteredAgain(unready, held, async () => false);
+  ])('%s; nothing is sent', async (_name, unready, held, told, toldOnArrival) => {
+    const { t, e, shown, pressed, answer, arrive, road } = await enteredAgain(
+      unready,
+      held,
+      async () => false,
+    );
     // the press has looked the save up, and goes no further while the settling's question is up
     await eventually(() => expect(road.showLoading.mock.results[0]?.value.close).toHaveBeenCalled());
     answer();
     await pressed;
     await e.bloc.idle();
     expect(shown).toEqual(told);
-    expect(t.opened).toEqual(told.includes(stored) ? ['N-1'] : []);
+    if (toldOnArrival) {
+      arrive();
+      await eventually(() => expect(shown).toEqual(toldOnArrival));
+      await e.bloc.idle();
+    }
+    expect(t.opened).toEqual((toldOnArrival ?? told).includes(stored) ? ['N-1'] : []);
+    expect(t.create).toHaveBeenCalledTimes(1);
+  });
+
+  it('its settling cannot tell it and none waits for what tells the user: the press asks its own question, as before; nothing is sent', async () => {
+    const { t, shown, pressed } = await enteredAgain(2, false, async () => false, false);
+    await pressed;
+    expect(shown).toEqual(['press asks: 之前的单据可能已经保存']);
     expect(t.create).toHaveBeenCalledTimes(1);
   });
 
   it("the press's own question that could not be drawn (its part missing): nothing is sent, and the road ends without a rejection", async () => {
-    const { t, shown, pressed } = await enteredAgain(2, false, () =>
-      Promise.reject(new PartNotLoaded(new TypeError('Failed to fetch dynamically imported module'))),
+    const { t, shown, pressed } = await enteredAgain(
+      2,
+      false,
+      () => Promise.reject(new PartNotLoaded(new TypeError('Failed to fetch dynamically imported module'))),
+      false,
     );
     await expect(pressed).resolves.toBeUndefined();
     expect(shown).toEqual(['press asks: 之前的单据可能已经保存']);

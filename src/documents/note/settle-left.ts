@@ -183,13 +183,15 @@ function counted(host: LeftHost, kept: KeptSave): LeftHost {
 /**
  * A press about the kept save `kept` that no document holds lets the settling tell it (note.ts): the
  * saves no document holds are settled now, after any settling under way; true once that has told the
- * user of `kept` (or settled it while the press looked it up), false where it told nothing of it (what
- * tells the user did not come, its session ended).
+ * user of `kept` (or settled it while the press looked it up), or where what tells the user did not
+ * come and a settling waits for it to tell them then (a question of the press's own, drawn when it
+ * comes, would stand beside that settling's); false where it told nothing of it and none will (its
+ * session ended).
  */
 function settledFirst(bloc: DocumentBloc, kept: KeptSave): Promise<boolean> {
   const before = tellings.get(kept) ?? 0;
   return settleLeftSaves(bloc, { host: hosts.get(bloc) }).then(
-    () => (tellings.get(kept) ?? 0) > before || !kept.unsettled,
+    () => (tellings.get(kept) ?? 0) > before || !kept.unsettled || waiting.has(bloc),
   );
 }
 
