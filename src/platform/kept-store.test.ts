@@ -242,27 +242,29 @@ function browser(offers: {
 /** A browser whose database never opens (its opening request never answers). */
 const databaseHangs = () => vi.spyOn(indexedDB, 'open').mockImplementation(() => ({}) as IDBOpenDBRequest);
 
+/** `request` as its caller sees it: its success reaches the caller only once `held` calls the answer it is given. */
+const successHeld = <R extends IDBRequest>(request: R, held: (answer: () => void) => void): R =>
+  new Proxy(request, {
+    set(target, field, value) {
+      if (field === 'onsuccess') target.onsuccess = (e) => held(() => value.call(target, e));
+      else Reflect.set(target, field, value);
+      return true;
+    },
+    get(target, field) {
+      const v = Reflect.get(target, field, target);
+      return typeof v === 'function' ? v.bind(target) : v;
+    },
+  });
+
 /** The database's next opening answers only at `answer()` (once the browser has opened it). */
 function openingHeld() {
   const open = indexedDB.open.bind(indexedDB);
   let answer: (() => void) | undefined;
-  vi.spyOn(indexedDB, 'open').mockImplementationOnce((name, version) => {
-    const request = open(name, version);
-    return new Proxy(request, {
-      set(target, field, value) {
-        if (field === 'onsuccess')
-          target.onsuccess = (e) => {
-            answer = () => value.call(target, e);
-          };
-        else Reflect.set(target, field, value);
-        return true;
-      },
-      get(target, field) {
-        const v = Reflect.get(target, field, target);
-        return typeof v === 'function' ? v.bind(target) : v;
-      },
-    });
-  });
+  vi.spyOn(indexedDB, 'open').mockImplementationOnce((name, version) =>
+    successHeld(open(name, version), (a) => {
+      answer = a;
+    }),
+  );
   return {
     async answer() {
       await eventually(() => expect(answer).toBeDefined());
@@ -840,6 +842,38 @@ describe('what a write tells of where it went, and what it waits for', () => {
       ['B', false],
       ['A', true],
     ]);
+  });
+
+  it('a database whose reads do not answer is not waited for again while they are out: a settle writes its removal with no time passing, and a late answer is told', async () => {
+    const b = browserProfile();
+    await add(b.start('opens'), save('Z'));
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const store = b.start('opens');
+    const told = vi.fn();
+    store.whenReadable(told);
+    // every read of the database answers only once the test lets it
+    const answers: (() => void)[] = [];
+    const get = IDBObjectStore.prototype.get;
+    const reads = vi.spyOn(IDBObjectStore.prototype, 'get').mockImplementation(function (
+      this: IDBObjectStore,
+      k,
+    ) {
+      return successHeld(get.call(this, k), (a) => answers.push(a));
+    });
+    // the first use waits its time for the database, and the saves go to the file system
+    expect(await seenBy(store)).toEqual({ saves: [], unread: true });
+    await answered(add(store, save('A')));
+    await answered(add(store, save('B')));
+    expect(keys(entriesOfDisk(b.files.disk))).toEqual(['A', 'B']);
+    expect(await untimed(settle(store, 'A'))).toEqual({ answered: true });
+    expect(keys(entriesOfDisk(b.files.disk))).toEqual(['B']);
+    expect(told).not.toHaveBeenCalled();
+    // the reads answer at last: the database can be read again, and that is told
+    reads.mockRestore();
+    for (const answer of answers.splice(0)) answer();
+    await eventually(() => expect(told).toHaveBeenCalled());
+    vi.useRealTimers();
+    expect(await seenBy(store)).toEqual({ saves: ['B', 'Z'], unread: false });
   });
 });
 

@@ -13,8 +13,8 @@
 // ('fleeting'), and its caller tells it as one the phone could not keep. Every use reads all of them,
 // whichever it writes to; each waits for a store a bounded time, and one that has not answered by then,
 // or fails, is unread for that use (for a write, refused): what it holds is missing, never none, and
-// once it can be read again that is told (`whenReadable`). A store whose opening ran out its time is not
-// waited for again while that opening is out. Before a store takes entries of a key, every other store
+// once it can be read again that is told (`whenReadable`). A store whose opening or read ran out its
+// time is not waited for again while that opening or read is out. Before a store takes entries of a key, every other store
 // the write reaches (local storage among them, the one place every start reads) keeps the mark that it
 // holds some: a use that cannot read a store marked so knows that something is missing, whichever other
 // stores fail with it, and a store that never held any is no reason to ask. A write puts the whole list
@@ -284,18 +284,38 @@ function across(places: readonly Place[], marked = true): KeptStore {
     return false;
   };
 
+  // The places with a read that ran out of its time and has not answered yet, and how many: no use
+  // waits for one of them again meanwhile (it is unread at once), and once the last answers, that is told.
+  const reading = new Map<Place, number>();
+  const readLate = (place: Place, e: unknown) => {
+    if (!(e instanceof NoAnswer)) return;
+    reading.set(place, (reading.get(place) ?? 0) + 1);
+    const ended = (answered: boolean) => () => {
+      const out = (reading.get(place) ?? 1) - 1;
+      if (out > 0) reading.set(place, out);
+      else reading.delete(place);
+      if (answered && out === 0) nowReadable(place);
+    };
+    e.ended.then(ended(true), ended(false));
+  };
+  const unreadAt = (place: Place): Read => {
+    missed.add(place);
+    return { place, list: undefined, behind: true };
+  };
+
   const readAll = (key: string): Promise<Read[]> =>
     Promise.all(
       places.map((place) => {
+        if (reading.has(place)) return Promise.resolve(unreadAt(place));
         const begun = ++tick;
         return place.read(key).then(
           (list): Read => {
             nowReadable(place);
             return { place, list, behind: behindRead(place, key, begun) };
           },
-          (): Read => {
-            missed.add(place);
-            return { place, list: undefined, behind: true };
+          (e: unknown): Read => {
+            readLate(place, e);
+            return unreadAt(place);
           },
         );
       }),
