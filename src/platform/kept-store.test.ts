@@ -315,6 +315,30 @@ describe('the kept store of a browser', () => {
     ]);
   });
 
+  it('a write of the database refused for another reason than a full disk (its transaction aborted) goes to the file system, and is kept', async () => {
+    const b = browserProfile();
+    await add(b.start('opens'), save('A'));
+    const store = b.start('opens');
+    const put = IDBObjectStore.prototype.put;
+    const aborted = vi.spyOn(IDBObjectStore.prototype, 'put').mockImplementation(function (
+      this: IDBObjectStore,
+      ...args
+    ) {
+      const request = put.apply(this, args);
+      this.transaction.abort();
+      return request;
+    });
+    expect(await add(store, save('B'))).toBeUndefined();
+    expect(keys(entriesOfDisk(b.files.disk))).toEqual(['A', 'B']);
+    aborted.mockRestore();
+    expect(await seenBy(b.start('opens'))).toEqual({ saves: ['A', 'B'], unread: false });
+    // a start that reads only local storage knows that both stores hold saves
+    expect(JSON.parse(b.local.data.get(`KeptElsewhere|${KEY}`) ?? '[]')).toEqual([
+      { key: 'main' },
+      { key: 'files' },
+    ]);
+  });
+
   it.each<[string, (h: Holding) => { offers: Parameters<typeof browser>[0]; disk: Map<string, string> }]>([
     [
       'the private file system',

@@ -223,6 +223,9 @@ interface Read {
   readonly behind: boolean;
 }
 
+/** A refusal of a store that has no room (which every store of the origin shares). */
+const full = (e: unknown) => e instanceof DOMException && e.name === 'QuotaExceededError';
+
 /** Under this key each place keeps the names of the other places that hold entries of `key`. */
 const markOf = (key: string) => `KeptElsewhere|${key}`;
 
@@ -231,8 +234,9 @@ const sameList = (a: readonly KeptEntry[], b: readonly KeptEntry[]) =>
 
 /**
  * A store over `places`, in the order they take a list: the whole list goes to the first one a use can
- * read (and, where that one does not answer in time, to the next), and every other place read keeps the
- * entries it holds, each as it stands now, until they are removed. A place that raises
+ * read (and, where that one does not answer in time or refuses it but for a lack of room, to the next),
+ * and every other place read keeps the entries it holds, each as it stands now, until they are removed.
+ * A place that raises
  * PlaceUnavailable, fails its read or does not answer in time is unread for that use: what it holds is
  * unread, never none, and a list read without it is written without it, even where it answers
  * meanwhile. A write that ran out of its time may still land: until a read begun after it ended, the
@@ -432,9 +436,12 @@ function across(places: readonly Place[], marked = true): KeptStore {
           // refused: a place that holds none of the entries is marked as holding some no more
           if (marked && !target.behind && !target.list?.some((x) => !gone(x)))
             await markCleared(key, marks, target.place);
-          throw e;
+          // a full store refuses the list wherever it goes (the stores of an origin share its quota);
+          // one refused for another reason (an aborted transaction, a disk error) leaves it to the next
+          if (full(e)) throw e;
         }
-        // no answer in time: it may hold the list or not, and the next place takes it (and its marks)
+        // no answer in time, or refused: it may hold the list or what it held, and the next place takes
+        // the list (and its marks)
         target.list = undefined;
         for (const m of marks) if (m.place === target.place) m.list = undefined;
         continue;
@@ -634,9 +641,12 @@ export function indexedDbStore(factory: IDBFactory): TextPlace & { opened(listen
   const written = async (act: (store: IDBObjectStore) => void): Promise<void> => {
     const tx = (await db.get()).transaction(STORE, 'readwrite', { durability: 'strict' });
     const committed = new Promise<void>((resolve, reject) => {
+      const failed = (error: DOMException | null | undefined) =>
+        reject(error ?? new DOMException('the write was aborted', 'AbortError'));
       tx.oncomplete = () => resolve();
-      tx.onerror = () => reject(tx.error);
-      tx.onabort = () => reject(tx.error ?? new DOMException('the write was aborted', 'AbortError'));
+      // (a request's error reaches the transaction before the transaction has an error of its own)
+      tx.onerror = (event) => failed((event.target as IDBRequest | null)?.error ?? tx.error);
+      tx.onabort = () => failed(tx.error);
     });
     try {
       act(tx.objectStore(STORE));
