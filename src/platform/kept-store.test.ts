@@ -1113,6 +1113,27 @@ describe('saves kept in the database and in the durable store', () => {
     expect([await closed.read(KEY), await closed.unread(KEY)]).toEqual([[], false]);
   });
 
+  it('a database whose read of the saves fails while its read of the marks succeeds is not told as readable (the settle a tell starts would tell again, without end)', async () => {
+    // it holds Z, and local storage the mark that it does
+    const texts = new Map([[KEY, JSON.stringify([save('Z', { keptRevision: 1 })])]]);
+    const main: TextPlace = {
+      getString: async (k) => {
+        if (k === KEY) throw new DOMException('the read failed', 'NotReadableError');
+        return texts.get(k);
+      },
+      setString: async (k, v) => void texts.set(k, v),
+      remove: async (k) => void texts.delete(k),
+    };
+    const local = memoryPreferences({ [`KeptElsewhere|${KEY}`]: JSON.stringify([{ key: 'main' }]) });
+    const store = keptAcross(main, memoryPreferences(), local);
+    const told = vi.fn();
+    const stop = store.whenReadable(told);
+    await store.update(KEY, () => undefined);
+    await add(store, save('A'));
+    stop();
+    expect([told.mock.calls.length, await store.unread(KEY)]).toEqual([0, true]);
+  });
+
   it('what was read without the database is written without it, also where it opens meanwhile', async () => {
     const p = profile();
     await add(p.start(true), save('A'));

@@ -302,29 +302,31 @@ function across(places: readonly Place[], marked = true): KeptStore {
     };
     e.ended.then(ended(true), ended(false));
   };
-  const unreadAt = (place: Place): Read => {
-    missed.add(place);
+  // (whether a place is readable, and told so, goes by the reads of the entries alone: a read of the
+  // marks that succeeds beside one of the entries that fails is no reason to settle again)
+  const unreadAt = (place: Place, ofEntries: boolean): Read => {
+    if (ofEntries) missed.add(place);
     return { place, list: undefined, behind: true };
   };
 
-  const readAll = (key: string): Promise<Read[]> =>
+  const readAll = (key: string, ofEntries = true): Promise<Read[]> =>
     Promise.all(
       places.map((place) => {
-        if (reading.has(place)) return Promise.resolve(unreadAt(place));
+        if (reading.has(place)) return Promise.resolve(unreadAt(place, ofEntries));
         const begun = ++tick;
         return place.read(key).then(
           (list): Read => {
-            nowReadable(place);
+            if (ofEntries) nowReadable(place);
             return { place, list, behind: behindRead(place, key, begun) };
           },
           (e: unknown): Read => {
             readLate(place, e);
-            return unreadAt(place);
+            return unreadAt(place, ofEntries);
           },
         );
       }),
     );
-  const marksOf = (key: string) => (marked ? readAll(markOf(key)) : Promise.resolve([]));
+  const marksOf = (key: string) => (marked ? readAll(markOf(key), false) : Promise.resolve([]));
   const holds = (list: readonly KeptEntry[] | undefined, key: string) =>
     list?.some((e) => e.key === key && !gone(e)) === true;
   /** Whether a place of `reads` but `place` is unread, may hold more than it read, or holds the entry `key`. */
