@@ -288,17 +288,21 @@ function across(places: readonly Place[], marked = true): KeptStore {
     return false;
   };
 
-  // The places with a read that ran out of its time and has not answered yet, and how many: no use
-  // waits for one of them again meanwhile (it is unread at once), and once the last answers, that is told.
-  const reading = new Map<Place, number>();
-  const readLate = (place: Place, e: unknown) => {
+  // The places with a read that ran out of its time and has not answered yet (how many, and whether one
+  // of the entries answered meanwhile): no use waits for one of them again meanwhile (it is unread at
+  // once), and once the last has ended, one of the entries that answered is told.
+  const reading = new Map<Place, { out: number; answered: boolean }>();
+  const readLate = (place: Place, e: unknown, ofEntries: boolean) => {
     if (!(e instanceof NoAnswer)) return;
-    reading.set(place, (reading.get(place) ?? 0) + 1);
+    const known = reading.get(place) ?? { out: 0, answered: false };
+    known.out += 1;
+    reading.set(place, known);
     const ended = (answered: boolean) => () => {
-      const out = (reading.get(place) ?? 1) - 1;
-      if (out > 0) reading.set(place, out);
-      else reading.delete(place);
-      if (answered && out === 0) nowReadable(place);
+      known.out -= 1;
+      known.answered ||= answered && ofEntries;
+      if (known.out > 0) return;
+      reading.delete(place);
+      if (known.answered) nowReadable(place);
     };
     e.ended.then(ended(true), ended(false));
   };
@@ -320,7 +324,7 @@ function across(places: readonly Place[], marked = true): KeptStore {
             return { place, list, behind: behindRead(place, key, begun) };
           },
           (e: unknown): Read => {
-            readLate(place, e);
+            readLate(place, e, ofEntries);
             return unreadAt(place, ofEntries);
           },
         );
