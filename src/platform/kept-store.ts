@@ -12,12 +12,13 @@
 // origin: a write that only local storage took while the browser has durable stores says so
 // ('fleeting'), and its caller tells it as one the phone could not keep. Every use reads all of them,
 // whichever it writes to; each waits for a store a bounded time, and one that has not answered by then,
-// or fails, is unread for that use (for a write, refused): what it holds is missing, never none, and
+// or fails, is unread for that use (for a write, refused, and the next store takes it: all refuse a
+// write where one has no room, as they share the origin's): what it holds is missing, never none, and
 // once it can be read again that is told (`whenReadable`). A store whose opening or read ran out its
-// time is not waited for again while that opening or read is out. Before a store takes entries of a key, every other store
-// the write reaches (local storage among them, the one place every start reads) keeps the mark that it
-// holds some: a use that cannot read a store marked so knows that something is missing, whichever other
-// stores fail with it, and a store that never held any is no reason to ask. A write puts the whole list
+// time is not waited for again while that opening or read is out. Before a store takes entries of a
+// key, every other store the write reaches (local storage among them, the one place every start reads)
+// keeps the mark that it holds some: a use that cannot read a store marked so knows that something is
+// missing, whichever other stores fail with it, and a store that never held any is no reason to ask. A write puts the whole list
 // in the first store it can, and in each other store read changes only the entries that store holds:
 // each as it stands now, or gone where the list holds it no more (while a store is unread, a durable one
 // also keeps the mark of each entry removed), before the whole list is written: a browser killed between
