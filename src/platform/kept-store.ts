@@ -4,32 +4,32 @@
 //
 // The browser's local storage (the plain preferences of the web build) reaches the disk 10-30 s after a
 // write, so a browser killed meanwhile loses it; an IndexedDB transaction has its data on disk once it
-// completes (`durability: 'strict'` where the browser takes it), and so has a file of the origin's private
-// file system once its writable stream has closed, or an entry of its Cache Storage once `put` resolves.
-// So a browser keeps its entries in IndexedDB, and while the database cannot be used (failed, slow past
-// its limit, or its read failed) in the first of its durable stores that can (the private file system,
-// else Cache Storage); in local storage where none can, or the browser offers none, as an insecure
-// origin: a write that only local storage took while the browser has durable stores says so
+// completes (`durability: 'strict'` where the browser takes it), and so has a file of the origin's
+// private file system once its writable stream has closed, or an entry of its Cache Storage once `put`
+// resolves. So a browser keeps its entries in IndexedDB, and while the database cannot be used (failed,
+// slow past its limit, or its read failed) in the first of its durable stores that can (the private file
+// system, else Cache Storage); in local storage where none can, or the browser offers none, as an
+// insecure origin: a write that only local storage took while the browser has durable stores says so
 // ('fleeting'), and its caller tells it as one the phone could not keep. Every use reads all of them,
 // whichever it writes to; each waits for a store a bounded time, and one that has not answered by then,
 // or fails, is unread for that use (for a write, refused, and the next store takes it: all refuse a
 // write where one has no room, as they share the origin's): what it holds is missing, never none, and
 // once it can be read again that is told (`whenReadable`). A store whose opening or read ran out its
-// time is not waited for again while that opening or read is out. Before a store takes entries of a
-// key, every other store the write reaches (local storage among them, the one place every start reads)
-// keeps the mark that it holds some: a use that cannot read a store marked so knows that something is
-// missing, whichever other stores fail with it, and a store that never held any is no reason to ask. A write puts the whole list
-// in the first store it can, and in each other store read changes only the entries that store holds:
-// each as it stands now, or gone where the list holds it no more (while a store is unread, a durable one
-// also keeps the mark of each entry removed), before the whole list is written: a browser killed between
-// the writes leaves an entry removed gone from that store, or live in the store written. An entry
-// written to one store is never removed from another but by its own removal; a removal a store refused
-// is hidden by a mark in the store written, and tried again at the next write. A write that ran out of
-// its time may still land: until a read begun after it ended, that store may hold what it carried, so
-// it takes no whole list, nothing waits for it, and the marks of removal are kept for it. What an
-// earlier version kept (in local storage, the file system's folder `kept` or the cache `fenwo-kept`: its
-// entries, marks of removal, the mark of the database) is read as any store's, and leaves as its entries
-// are removed.
+// time is not waited for again while that opening or read is out. Before a store takes entries of a key,
+// every other store the write reaches (local storage among them, the one place every start reads) keeps
+// the mark that it holds some: a use that cannot read a store marked so knows that something is missing,
+// whichever other stores fail with it, and a store that never held any is no reason to ask. A write puts
+// the whole list in the first store it can, and in each other store read changes only the entries that
+// store holds: each as it stands now, or gone where the list holds it no more (while a store is unread,
+// a durable one also keeps the mark of each entry removed), before the whole list is written: a browser
+// killed between the writes leaves an entry removed gone from that store, or live in the store written.
+// An entry written to one store is never removed from another but by its own removal; a removal a store
+// refused is hidden by a mark in the store written, and tried again at the next write. A write that ran
+// out of its time may still land: until a read begun after it ended, that store may hold what it
+// carried, so it takes no whole list, nothing waits for it, and the marks of removal are kept for it.
+// What an earlier version kept (in local storage, the file system's folder `kept` or the cache
+// `fenwo-kept`: its entries, marks of removal, the mark of the database) is read as any store's, and
+// leaves as its entries are removed.
 //
 // On a phone each key is a file of the app's own data folder, written beside it and then renamed over
 // it. How the plugin renames over an existing file cannot be read here (it may remove the old one first),
