@@ -242,27 +242,29 @@ function browser(offers: {
 /** A browser whose database never opens (its opening request never answers). */
 const databaseHangs = () => vi.spyOn(indexedDB, 'open').mockImplementation(() => ({}) as IDBOpenDBRequest);
 
+/** `request` as its caller sees it: its success reaches the caller only once `held` calls the answer it is given. */
+const successHeld = <R extends IDBRequest>(request: R, held: (answer: () => void) => void): R =>
+  new Proxy(request, {
+    set(target, field, value) {
+      if (field === 'onsuccess') target.onsuccess = (e) => held(() => value.call(target, e));
+      else Reflect.set(target, field, value);
+      return true;
+    },
+    get(target, field) {
+      const v = Reflect.get(target, field, target);
+      return typeof v === 'function' ? v.bind(target) : v;
+    },
+  });
+
 /** The database's next opening answers only at `answer()` (once the browser has opened it). */
 function openingHeld() {
   const open = indexedDB.open.bind(indexedDB);
   let answer: (() => void) | undefined;
-  vi.spyOn(indexedDB, 'open').mockImplementationOnce((name, version) => {
-    const request = open(name, version);
-    return new Proxy(request, {
-      set(target, field, value) {
-        if (field === 'onsuccess')
-          target.onsuccess = (e) => {
-            answer = () => value.call(target, e);
-          };
-        else Reflect.set(target, field, value);
-        return true;
-      },
-      get(target, field) {
-        const v = Reflect.get(target, field, target);
-        return typeof v === 'function' ? v.bind(target) : v;
-      },
-    });
-  });
+  vi.spyOn(indexedDB, 'open').mockImplementationOnce((name, version) =>
+    successHeld(open(name, version), (a) => {
+      answer = a;
+    }),
+  );
   return {
     async answer() {
       await eventually(() => expect(answer).toBeDefined());
@@ -310,6 +312,30 @@ describe('the kept store of a browser', () => {
       ['A'],
       [`KeptElsewhere|${KEY}`],
       [],
+    ]);
+  });
+
+  it('a write of the database refused for another reason than a full disk (its transaction aborted) goes to the file system, and is kept', async () => {
+    const b = browserProfile();
+    await add(b.start('opens'), save('A'));
+    const store = b.start('opens');
+    const put = IDBObjectStore.prototype.put;
+    const aborted = vi.spyOn(IDBObjectStore.prototype, 'put').mockImplementation(function (
+      this: IDBObjectStore,
+      ...args
+    ) {
+      const request = put.apply(this, args);
+      this.transaction.abort();
+      return request;
+    });
+    expect(await add(store, save('B'))).toBeUndefined();
+    expect(keys(entriesOfDisk(b.files.disk))).toEqual(['A', 'B']);
+    aborted.mockRestore();
+    expect(await seenBy(b.start('opens'))).toEqual({ saves: ['A', 'B'], unread: false });
+    // a start that reads only local storage knows that both stores hold saves
+    expect(JSON.parse(b.local.data.get(`KeptElsewhere|${KEY}`) ?? '[]')).toEqual([
+      { key: 'main' },
+      { key: 'files' },
     ]);
   });
 
@@ -841,6 +867,38 @@ describe('what a write tells of where it went, and what it waits for', () => {
       ['A', true],
     ]);
   });
+
+  it('a database whose reads do not answer is not waited for again while they are out: a settle writes its removal with no time passing, and a late answer is told', async () => {
+    const b = browserProfile();
+    await add(b.start('opens'), save('Z'));
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const store = b.start('opens');
+    const told = vi.fn();
+    store.whenReadable(told);
+    // every read of the database answers only once the test lets it
+    const answers: (() => void)[] = [];
+    const get = IDBObjectStore.prototype.get;
+    const reads = vi.spyOn(IDBObjectStore.prototype, 'get').mockImplementation(function (
+      this: IDBObjectStore,
+      k,
+    ) {
+      return successHeld(get.call(this, k), (a) => answers.push(a));
+    });
+    // the first use waits its time for the database, and the saves go to the file system
+    expect(await seenBy(store)).toEqual({ saves: [], unread: true });
+    await answered(add(store, save('A')));
+    await answered(add(store, save('B')));
+    expect(keys(entriesOfDisk(b.files.disk))).toEqual(['A', 'B']);
+    expect(await untimed(settle(store, 'A'))).toEqual({ answered: true });
+    expect(keys(entriesOfDisk(b.files.disk))).toEqual(['B']);
+    expect(told).not.toHaveBeenCalled();
+    // the reads answer at last: the database can be read again, and that is told
+    reads.mockRestore();
+    for (const answer of answers.splice(0)) answer();
+    await eventually(() => expect(told).toHaveBeenCalled());
+    vi.useRealTimers();
+    expect(await seenBy(store)).toEqual({ saves: ['B', 'Z'], unread: false });
+  });
 });
 
 const entriesOfDisk = (disk: Map<string, string>) =>
@@ -1053,6 +1111,27 @@ describe('saves kept in the database and in the durable store', () => {
     expect(p.places()).toEqual({ database: [], durable: [] });
     const closed = p.start(false);
     expect([await closed.read(KEY), await closed.unread(KEY)]).toEqual([[], false]);
+  });
+
+  it('a database whose read of the saves fails while its read of the marks succeeds is not told as readable (the settle a tell starts would tell again, without end)', async () => {
+    // it holds Z, and local storage the mark that it does
+    const texts = new Map([[KEY, JSON.stringify([save('Z', { keptRevision: 1 })])]]);
+    const main: TextPlace = {
+      getString: async (k) => {
+        if (k === KEY) throw new DOMException('the read failed', 'NotReadableError');
+        return texts.get(k);
+      },
+      setString: async (k, v) => void texts.set(k, v),
+      remove: async (k) => void texts.delete(k),
+    };
+    const local = memoryPreferences({ [`KeptElsewhere|${KEY}`]: JSON.stringify([{ key: 'main' }]) });
+    const store = keptAcross(main, memoryPreferences(), local);
+    const told = vi.fn();
+    const stop = store.whenReadable(told);
+    await store.update(KEY, () => undefined);
+    await add(store, save('A'));
+    stop();
+    expect([told.mock.calls.length, await store.unread(KEY)]).toEqual([0, true]);
   });
 
   it('what was read without the database is written without it, also where it opens meanwhile', async () => {

@@ -4,31 +4,32 @@
 //
 // The browser's local storage (the plain preferences of the web build) reaches the disk 10-30 s after a
 // write, so a browser killed meanwhile loses it; an IndexedDB transaction has its data on disk once it
-// completes (`durability: 'strict'` where the browser takes it), and so has a file of the origin's private
-// file system once its writable stream has closed, or an entry of its Cache Storage once `put` resolves.
-// So a browser keeps its entries in IndexedDB, and while the database cannot be used (failed, slow past
-// its limit, or its read failed) in the first of its durable stores that can (the private file system,
-// else Cache Storage); in local storage where none can, or the browser offers none, as an insecure
-// origin: a write that only local storage took while the browser has durable stores says so
+// completes (`durability: 'strict'` where the browser takes it), and so has a file of the origin's
+// private file system once its writable stream has closed, or an entry of its Cache Storage once `put`
+// resolves. So a browser keeps its entries in IndexedDB, and while the database cannot be used (failed,
+// slow past its limit, or its read failed) in the first of its durable stores that can (the private file
+// system, else Cache Storage); in local storage where none can, or the browser offers none, as an
+// insecure origin: a write that only local storage took while the browser has durable stores says so
 // ('fleeting'), and its caller tells it as one the phone could not keep. Every use reads all of them,
 // whichever it writes to; each waits for a store a bounded time, and one that has not answered by then,
-// or fails, is unread for that use (for a write, refused): what it holds is missing, never none, and
-// once it can be read again that is told (`whenReadable`). A store whose opening ran out its time is not
-// waited for again while that opening is out. Before a store takes entries of a key, every other store
-// the write reaches (local storage among them, the one place every start reads) keeps the mark that it
-// holds some: a use that cannot read a store marked so knows that something is missing, whichever other
-// stores fail with it, and a store that never held any is no reason to ask. A write puts the whole list
-// in the first store it can, and in each other store read changes only the entries that store holds:
-// each as it stands now, or gone where the list holds it no more (while a store is unread, a durable one
-// also keeps the mark of each entry removed), before the whole list is written: a browser killed between
-// the writes leaves an entry removed gone from that store, or live in the store written. An entry
-// written to one store is never removed from another but by its own removal; a removal a store refused
-// is hidden by a mark in the store written, and tried again at the next write. A write that ran out of
-// its time may still land: until a read begun after it ended, that store may hold what it carried, so
-// it takes no whole list, nothing waits for it, and the marks of removal are kept for it. What an
-// earlier version kept (in local storage, the file system's folder `kept` or the cache `fenwo-kept`: its
-// entries, marks of removal, the mark of the database) is read as any store's, and leaves as its entries
-// are removed.
+// or fails, is unread for that use (for a write, refused, and the next store takes it: all refuse a
+// write where one has no room, as they share the origin's): what it holds is missing, never none, and
+// once it can be read again that is told (`whenReadable`). A store whose opening or read ran out its
+// time is not waited for again while that opening or read is out. Before a store takes entries of a key,
+// every other store the write reaches (local storage among them, the one place every start reads) keeps
+// the mark that it holds some: a use that cannot read a store marked so knows that something is missing,
+// whichever other stores fail with it, and a store that never held any is no reason to ask. A write puts
+// the whole list in the first store it can, and in each other store read changes only the entries that
+// store holds: each as it stands now, or gone where the list holds it no more (while a store is unread,
+// a durable one also keeps the mark of each entry removed), before the whole list is written: a browser
+// killed between the writes leaves an entry removed gone from that store, or live in the store written.
+// An entry written to one store is never removed from another but by its own removal; a removal a store
+// refused is hidden by a mark in the store written, and tried again at the next write. A write that ran
+// out of its time may still land: until a read begun after it ended, that store may hold what it
+// carried, so it takes no whole list, nothing waits for it, and the marks of removal are kept for it.
+// What an earlier version kept (in local storage, the file system's folder `kept` or the cache
+// `fenwo-kept`: its entries, marks of removal, the mark of the database) is read as any store's, and
+// leaves as its entries are removed.
 //
 // On a phone each key is a file of the app's own data folder, written beside it and then renamed over
 // it. How the plugin renames over an existing file cannot be read here (it may remove the old one first),
@@ -223,6 +224,9 @@ interface Read {
   readonly behind: boolean;
 }
 
+/** A refusal of a store that has no room (which every store of the origin shares). */
+const full = (e: unknown) => e instanceof DOMException && e.name === 'QuotaExceededError';
+
 /** Under this key each place keeps the names of the other places that hold entries of `key`. */
 const markOf = (key: string) => `KeptElsewhere|${key}`;
 
@@ -231,8 +235,9 @@ const sameList = (a: readonly KeptEntry[], b: readonly KeptEntry[]) =>
 
 /**
  * A store over `places`, in the order they take a list: the whole list goes to the first one a use can
- * read (and, where that one does not answer in time, to the next), and every other place read keeps the
- * entries it holds, each as it stands now, until they are removed. A place that raises
+ * read (and, where that one does not answer in time or refuses it but for a lack of room, to the next),
+ * and every other place read keeps the entries it holds, each as it stands now, until they are removed.
+ * A place that raises
  * PlaceUnavailable, fails its read or does not answer in time is unread for that use: what it holds is
  * unread, never none, and a list read without it is written without it, even where it answers
  * meanwhile. A write that ran out of its time may still land: until a read begun after it ended, the
@@ -284,23 +289,49 @@ function across(places: readonly Place[], marked = true): KeptStore {
     return false;
   };
 
-  const readAll = (key: string): Promise<Read[]> =>
+  // The places with a read that ran out of its time and has not answered yet (how many, and whether one
+  // of the entries answered meanwhile): no use waits for one of them again meanwhile (it is unread at
+  // once), and once the last has ended, one of the entries that answered is told.
+  const reading = new Map<Place, { out: number; answered: boolean }>();
+  const readLate = (place: Place, e: unknown, ofEntries: boolean) => {
+    if (!(e instanceof NoAnswer)) return;
+    const known = reading.get(place) ?? { out: 0, answered: false };
+    known.out += 1;
+    reading.set(place, known);
+    const ended = (answered: boolean) => () => {
+      known.out -= 1;
+      known.answered ||= answered && ofEntries;
+      if (known.out > 0) return;
+      reading.delete(place);
+      if (known.answered) nowReadable(place);
+    };
+    e.ended.then(ended(true), ended(false));
+  };
+  // (whether a place is readable, and told so, goes by the reads of the entries alone: a read of the
+  // marks that succeeds beside one of the entries that fails is no reason to settle again)
+  const unreadAt = (place: Place, ofEntries: boolean): Read => {
+    if (ofEntries) missed.add(place);
+    return { place, list: undefined, behind: true };
+  };
+
+  const readAll = (key: string, ofEntries = true): Promise<Read[]> =>
     Promise.all(
       places.map((place) => {
+        if (reading.has(place)) return Promise.resolve(unreadAt(place, ofEntries));
         const begun = ++tick;
         return place.read(key).then(
           (list): Read => {
-            nowReadable(place);
+            if (ofEntries) nowReadable(place);
             return { place, list, behind: behindRead(place, key, begun) };
           },
-          (): Read => {
-            missed.add(place);
-            return { place, list: undefined, behind: true };
+          (e: unknown): Read => {
+            readLate(place, e, ofEntries);
+            return unreadAt(place, ofEntries);
           },
         );
       }),
     );
-  const marksOf = (key: string) => (marked ? readAll(markOf(key)) : Promise.resolve([]));
+  const marksOf = (key: string) => (marked ? readAll(markOf(key), false) : Promise.resolve([]));
   const holds = (list: readonly KeptEntry[] | undefined, key: string) =>
     list?.some((e) => e.key === key && !gone(e)) === true;
   /** Whether a place of `reads` but `place` is unread, may hold more than it read, or holds the entry `key`. */
@@ -412,9 +443,12 @@ function across(places: readonly Place[], marked = true): KeptStore {
           // refused: a place that holds none of the entries is marked as holding some no more
           if (marked && !target.behind && !target.list?.some((x) => !gone(x)))
             await markCleared(key, marks, target.place);
-          throw e;
+          // a full store refuses the list wherever it goes (the stores of an origin share its quota);
+          // one refused for another reason (an aborted transaction, a disk error) leaves it to the next
+          if (full(e)) throw e;
         }
-        // no answer in time: it may hold the list or not, and the next place takes it (and its marks)
+        // no answer in time, or refused: it may hold the list or what it held, and the next place takes
+        // the list (and its marks)
         target.list = undefined;
         for (const m of marks) if (m.place === target.place) m.list = undefined;
         continue;
@@ -614,9 +648,12 @@ export function indexedDbStore(factory: IDBFactory): TextPlace & { opened(listen
   const written = async (act: (store: IDBObjectStore) => void): Promise<void> => {
     const tx = (await db.get()).transaction(STORE, 'readwrite', { durability: 'strict' });
     const committed = new Promise<void>((resolve, reject) => {
+      const failed = (error: DOMException | null | undefined) =>
+        reject(error ?? new DOMException('the write was aborted', 'AbortError'));
       tx.oncomplete = () => resolve();
-      tx.onerror = () => reject(tx.error);
-      tx.onabort = () => reject(tx.error ?? new DOMException('the write was aborted', 'AbortError'));
+      // (a request's error reaches the transaction before the transaction has an error of its own)
+      tx.onerror = (event) => failed((event.target as IDBRequest | null)?.error ?? tx.error);
+      tx.onabort = () => failed(tx.error);
     });
     try {
       act(tx.objectStore(STORE));
