@@ -374,6 +374,8 @@ async function reopened<T>(h: App, row: (typeof again)[number], before: (page: P
   const page = await logIn(h);
   await shortLoadLimit(page);
   const how = await before(page);
+  // (what the first start fetched when idle is asked for anew, not taken from the browser's cache)
+  await forgetCachedChunks(page);
   await page.reload({ waitUntil: 'commit' });
   await page.locator('.app-scaffold .tab-home').waitFor();
   await row.open?.(page);
