@@ -168,13 +168,15 @@ export const Questions = {
     ask(async () => (await bodies()).showDateInputDialogs(undefined, date)),
 
   /**
-   * A sheet of answers of the caller's own, laid out as the messages are (`spec` is handed the action
+   * A sheet of answers of the caller's own, laid out as the messages are (`layout` is handed the action
    * text of the bodies): the chosen action's value, the cancel button's, or nothing (background, back).
    */
-  sheet: <T,>(spec: (kit: Pick<Bodies, 'actionText'>) => DialogSheetSpec<T>): Promise<Asked<T | undefined>> =>
+  sheet: <T,>(
+    layout: (kit: Pick<Bodies, 'actionText'>) => DialogSheetSpec<T>,
+  ): Promise<Asked<T | undefined>> =>
     ask(async () => {
       const kit = await loadPart(dialogSheets);
-      return kit.dialogSheet(spec(kit));
+      return kit.dialogSheet(layout(kit));
     }),
 };
 
