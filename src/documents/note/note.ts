@@ -504,7 +504,7 @@ const earlierBlindQuestion = (typeName: string, pass: () => void, why?: string) 
  * The settling of the saves left unsettled (settle-left.ts registers it): told of a kept save that no
  * document of the engine holds, it settles the saves no document holds now, after any settling under
  * way, and resolves once that has ended: true where it told the user of that save (asked of it, or
- * told what it found).
+ * told what it found), or where what tells the user did not come and a settling waits to tell it then.
  */
 export type LeftSettling = (bloc: DocumentBloc, save: KeptSave) => Promise<boolean>;
 
@@ -516,8 +516,8 @@ export function setLeftSettling(settling: LeftSettling | undefined): void {
 }
 
 /**
- * The documents whose press waited for the settling of a kept save, which told nothing of it (what
- * tells the user did not come): their next press tells of it itself, as a press did before.
+ * The documents whose press waited for the settling of a kept save, which told nothing of it and
+ * none will: their next press tells of it itself, as a press did before.
  */
 const settlingWaited = new WeakSet<object>();
 
