@@ -83,18 +83,21 @@ const chunkRequests = new ChunkRequests();
 const chunks = import.meta.url.replace(/[^/]*$/, '');
 /** An answer that says the file is not there. */
 const gone = (status: number | undefined) => status === 404 || status === 410;
-const counted = (entries: PerformanceEntryList) => {
+/**
+ * Counts the chunk requests of resource timing's `entries`; one of a chunk of this build that the server
+ * answered it no longer has (the chunk asked, or one it imports statically) says a new version is up.
+ */
+export const counted = (entries: readonly Pick<PerformanceEntry, 'name'>[]): void => {
   for (const e of entries) {
     if (!/\.js(\?|$)/.test(e.name)) continue;
     chunkRequests.add(e.name);
-    // a chunk of this build the server no longer has (the chunk asked, or one it imports statically)
     if (e.name.startsWith(chunks) && gone((e as Partial<PerformanceResourceTiming>).responseStatus))
       newVersionUp();
   }
 };
-/** Whether resource timing tells an answer's status. */
-const timingTellsStatus =
-  typeof PerformanceResourceTiming !== 'undefined' && 'responseStatus' in PerformanceResourceTiming.prototype;
+/** Whether the browser's resource timing (its class) tells an answer's status: Chromium's, Firefox's, not Safari's. */
+export const timingTellsStatus = (timing: { prototype: object } | undefined): boolean =>
+  timing !== undefined && 'responseStatus' in timing.prototype;
 let observer: PerformanceObserver | undefined;
 try {
   observer = new PerformanceObserver((list) => counted(list.getEntries()));
@@ -112,12 +115,15 @@ function requestsSent(address: string): number {
 
 /**
  * Whether the import of `address` failed because the server no longer has its files: resource timing's
- * statuses tell it of every chunk the import fetched (counted, where a 404 says so); where the browser
- * does not tell statuses, the status of a HEAD request of the address itself.
+ * statuses tell it of every chunk the import fetched (counted, where a 404 says so); where the browser's
+ * (`timing`, its class) does not tell statuses, the status of a HEAD request of the address itself.
  */
-async function filesGone(address: string): Promise<boolean> {
-  if (observer && timingTellsStatus) {
-    counted(observer.takeRecords());
+export async function filesGone(
+  address: string,
+  timing = globalThis.PerformanceResourceTiming as { prototype: object } | undefined,
+): Promise<boolean> {
+  if (timingTellsStatus(timing)) {
+    if (observer) counted(observer.takeRecords());
     return false;
   }
   try {
