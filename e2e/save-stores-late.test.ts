@@ -3,9 +3,10 @@
 // it no more.
 import { describe, expect, it } from 'vitest';
 import { useApp } from './harness';
-import { countCreates, logInOn, profileOnDisk, seen, still, typeNamed } from './save-steps';
-import { loseAnswer, settled, sheetButton, shownNext } from './steps';
+import { countCreates, logInOn, profileOnDisk, seen, typeNamed } from './save-steps';
+import { loseAnswer } from './steps';
 import {
+  answered,
   cacheWriteHeld,
   everyOneAnswered,
   heldAnswers,
@@ -73,11 +74,7 @@ describe('a save whose write of the cache lands after the save was settled, its 
     const sent = first.waitForRequest((r) => r.method() === 'POST' && new URL(r.url()).pathname === t.path);
     await tapSave(first);
     // only local storage took it: asked first, then sent
-    const asked = await shownNext(first);
-    await still(first);
-    expect(asked).toContain('手机无法记下这次保存');
-    await sheetButton(first, '仍然保存').tap();
-    await settled(first);
+    expect(await answered(first, '仍然保存')).toContain('手机无法记下这次保存');
     await sent;
     await expect.poll(() => statementsIn(h, 77).length).toBe(1);
     // the answer lost, the statement is found stored: the save is settled, its removal in local storage

@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { type App, useApp } from './harness';
 import { countCreates, logInOn, messageSheets, profileOnDisk, still, typeNamed } from './save-steps';
-import { loseAnswer, REQUEST_LIMIT_MS, settled, sheetButton, shownNext } from './steps';
+import { loseAnswer, REQUEST_LIMIT_MS, sheetButton, shownNext } from './steps';
 import {
   answered,
   keptIn,
@@ -149,8 +149,7 @@ describe('a first save on a new profile, IndexedDB opening and its writes never 
     await still(first);
     await pictured(first, 'stores-database-writes-hung-asked');
     expect([unkept, creates()]).toEqual([expect.stringContaining('手机无法记下这次保存'), 0]);
-    await sheetButton(first, '仍然保存').tap();
-    await settled(first);
+    await answered(first, '仍然保存');
     // nothing was kept before this page: no earlier save can be this statement
     const next = await shownNext(first, { 'the completion page': first.locator(t.complete) });
     if (next !== 'the completion page') await pictured(first, 'stores-database-writes-hung-asked-again');
