@@ -3,10 +3,10 @@
 // A key holds a list of entries, each with a key of its own.
 //
 // The browser's local storage (the plain preferences of the web build) reaches the disk some seconds
-// after a write, or later still, so a browser killed meanwhile loses it; an IndexedDB transaction has its data on disk once it
-// completes (`durability: 'strict'` where the browser takes it), and so has a file of the origin's
-// private file system once its writable stream has closed, or an entry of its Cache Storage once `put`
-// resolves. So a browser keeps its entries in IndexedDB, and while the database cannot be used (failed,
+// after a write, or later still, so a browser killed meanwhile loses it; an IndexedDB transaction has
+// its data on disk once it completes (`durability: 'strict'` where the browser takes it), and so has a
+// file of the origin's private file system once its writable stream has closed, or an entry of its
+// Cache Storage once `put` resolves. So a browser keeps its entries in IndexedDB, and while the database cannot be used (failed,
 // slow past its limit, or its read failed) in the first of its durable stores that can (the private file
 // system, else Cache Storage); in local storage where none can, or the browser offers none, as an
 // insecure origin: a write that only local storage took while the browser has durable stores says so
@@ -272,8 +272,8 @@ function across(places: readonly Place[], marked = true): KeptStore {
   // What each place may hold of a key as far as this page knows, by place and key: the latest revision
   // of each entry live in a list it read or was given since (`read`: once a read of it answered; until
   // then what it held before is not known), how many of this page's writes of it have not ended, and
-  // the instant (of `tick`) the last one began. Only this page's writes are counted: other pages of the
-  // origin write one after another with it (their callers hold the key's lock).
+  // the instant (of `tick`) the last one began. Only this page's writes are known here: what another
+  // page of the origin wrote to a place since this page read it is not (each reads every place it can).
   const seen = new Map<string, { read: boolean; live: Map<string, number>; out: number; began: number }>();
   const seenOf = (place: Place, key: string) => {
     const id = lateKey(place, key);
