@@ -1,6 +1,7 @@
-// One browser profile on disk: a save whose write of the file system answered after its limit (the
-// next store took the list) and reached the file only after the save was settled. The next start tells
-// it no more.
+// One browser profile on disk: a save whose write of the file system or the cache answered after its
+// limit (the next store took the list) and reached its store only after the save was settled. Once the
+// write has ended the save leaves that store too, and the next start tells it no more, also after a
+// kill that loses what local storage held of the settle.
 import { describe, expect, it } from 'vitest';
 import { useApp } from './harness';
 import { countCreates, logInOn, profileOnDisk, seen, typeNamed } from './save-steps';
@@ -39,9 +40,12 @@ describe('a save whose write of the file system lands after the save was settled
     // the answer lost, the statement is found stored: the save is settled
     await seen(first, first.locator(t.complete), 'the completion page');
     await expect.poll(async () => (await keptIn(first)).live, { message: 'the save settled' }).toBe(0);
-    // the write lands: the file holds the save as it was written before the settle
+    // the write lands with the save as it was written before the settle; once it has ended the file is
+    // read, and the save leaves it
     await letGo(first, 'the first write of the saves file');
-    expect((await keptIn(first)).durable).toBe(1);
+    await expect
+      .poll(async () => (await keptIn(first)).durable, { message: 'the file holds the save no more' })
+      .toBe(0);
     await pictured(first, 'stores-late-write-landed');
     await closed();
     // 2: every store opens
