@@ -1,7 +1,7 @@
 // One browser profile on disk: a save whose write of the file system or the cache answered after its
 // limit (the next store took the list) and reached its store only after the save was settled. Once the
 // write has ended the save leaves that store too, and the next start tells it no more, also after a
-// kill that loses what local storage held of the settle.
+// kill (local storage, which may alone have taken the settle, lost).
 import { describe, expect, it } from 'vitest';
 import { useApp } from './harness';
 import { countCreates, logInOn, profileOnDisk, seen, typeNamed } from './save-steps';
