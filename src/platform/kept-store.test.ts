@@ -1,6 +1,7 @@
 import 'fake-indexeddb/auto';
 import { IDBFactory } from 'fake-indexeddb';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { databaseWritesHeld, successHeld } from '../testing/held-database';
 import { eventually } from '../testing/wait';
 import {
   defaultKeptStore,
@@ -242,20 +243,6 @@ function browser(offers: {
 
 /** A browser whose database never opens (its opening request never answers). */
 const databaseHangs = () => vi.spyOn(indexedDB, 'open').mockImplementation(() => ({}) as IDBOpenDBRequest);
-
-/** `request` as its caller sees it: its success reaches the caller only once `held` calls the answer it is given. */
-const successHeld = <R extends IDBRequest>(request: R, held: (answer: () => void) => void): R =>
-  new Proxy(request, {
-    set(target, field, value) {
-      if (field === 'onsuccess') target.onsuccess = (e) => held(() => value.call(target, e));
-      else Reflect.set(target, field, value);
-      return true;
-    },
-    get(target, field) {
-      const v = Reflect.get(target, field, target);
-      return typeof v === 'function' ? v.bind(target) : v;
-    },
-  });
 
 /** The database's next opening answers only at `answer()` (once the browser has opened it). */
 function openingHeld() {
@@ -883,45 +870,6 @@ describe('a write that ran out of its time, and lands later', () => {
     },
   );
 });
-
-/**
- * The browser's database, where a read-write transaction does not answer: its completion is held, and
- * so is every read asked after it began (as they wait behind it), until `release()`.
- */
-function databaseWritesHeld() {
-  const waiting: (() => void)[] = [];
-  let writing = false;
-  let held = true;
-  const transaction = IDBDatabase.prototype.transaction;
-  vi.spyOn(IDBDatabase.prototype, 'transaction').mockImplementation(function (this: IDBDatabase, ...args) {
-    const tx = transaction.apply(this, args as Parameters<typeof transaction>);
-    if (args[1] !== 'readwrite' || !held) return tx;
-    writing = true;
-    let handler: ((e: Event) => void) | null = null;
-    Object.defineProperty(tx, 'oncomplete', {
-      configurable: true,
-      get: () => (e: Event) => {
-        if (held) waiting.push(() => handler?.call(tx, e));
-        else handler?.call(tx, e);
-      },
-      set: (h: ((e: Event) => void) | null) => {
-        handler = h;
-      },
-    });
-    return tx;
-  });
-  const get = IDBObjectStore.prototype.get;
-  vi.spyOn(IDBObjectStore.prototype, 'get').mockImplementation(function (this: IDBObjectStore, k) {
-    const request = get.call(this, k);
-    return writing && held ? successHeld(request, (answer) => waiting.push(answer)) : request;
-  });
-  return {
-    release() {
-      held = false;
-      for (const answer of waiting.splice(0)) answer();
-    },
-  };
-}
 
 describe('a first save whose database write does not answer in time, the file system and the cache refused', () => {
   it.each<[string, boolean]>([
