@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { type App, useApp } from './harness';
 import { countCreates, logInOn, messageSheets, profileOnDisk, still, typeNamed } from './save-steps';
-import { loseAnswer, REQUEST_LIMIT_MS, sheetButton } from './steps';
+import { loseAnswer, REQUEST_LIMIT_MS, sheetButton, shownNext } from './steps';
 import {
   answered,
   keptIn,
@@ -130,5 +130,31 @@ describe('a save told stored at a start whose getDirectory() never answers, the 
     const again = await everyOneAnswered(third, 'stores-closed-killed-third');
     expect(again).toEqual([]);
     expect([sent(), statementsIn(h, 77).length]).toEqual([0, 1]);
+  });
+});
+
+describe('a first save on a new profile, IndexedDB opening and its writes never answering, the file system and the cache refused', () => {
+  const h = useApp();
+  const { launched } = profileOnDisk(h);
+
+  it('is told as one the phone cannot keep; 仍然保存 sends it with no question of earlier saves, and its completion page shows', async () => {
+    const first = await logInOn(
+      h,
+      await launched(without('writes of IndexedDB', 'the file system', 'the cache')),
+    );
+    const creates = countCreates(first, t);
+    await statementTyped(first, '55');
+    await tapSave(first);
+    const unkept = await shownNext(first, { 'the completion page': first.locator(t.complete) });
+    await still(first);
+    await pictured(first, 'stores-database-writes-hung-asked');
+    expect([unkept, creates()]).toEqual([expect.stringContaining('手机无法记下这次保存'), 0]);
+    await answered(first, '仍然保存');
+    // nothing was kept before this page: no earlier save can be this statement
+    const next = await shownNext(first, { 'the completion page': first.locator(t.complete) });
+    if (next !== 'the completion page') await pictured(first, 'stores-database-writes-hung-asked-again');
+    expect(next).toBe('the completion page');
+    await pictured(first, 'stores-database-writes-hung-saved');
+    expect([creates(), statementsIn(h, 55).length]).toEqual([1, 1]);
   });
 });

@@ -241,6 +241,30 @@ export const writesHung = (context: BrowserContext, place: 'the file system' | '
     }
   }, place === 'the file system');
 
+/**
+ * At a start, every read-write transaction of the app's database is kept from completing (a request of
+ * its own asked again at each success): its write never answers, and every read asked after it waits
+ * behind it, as where a transaction hangs. Its opening and the reads before it answer.
+ */
+export const databaseWritesHung = (context: BrowserContext) =>
+  context.addInitScript(() => {
+    const transaction = IDBDatabase.prototype.transaction;
+    IDBDatabase.prototype.transaction = function (
+      this: IDBDatabase,
+      ...args: Parameters<typeof transaction>
+    ): IDBTransaction {
+      const tx = transaction.apply(this, args);
+      if (this.name === 'fenwo' && args[1] === 'readwrite') {
+        const store = tx.objectStore('kept');
+        const again = () => {
+          store.count().onsuccess = again;
+        };
+        again();
+      }
+      return tx;
+    };
+  });
+
 /** Which button answers a sheet that says `text`: 是这张 where a document found may be the save, else 确定. */
 const firstFound = (text: string) => (text.includes('查到相同的单据') ? '是这张' : '确定');
 
@@ -335,6 +359,8 @@ const failing = {
   'an answer of the cache': (c) => cacheDenied(c, 'never answers'),
   /** ... or never answers a write */
   'writes of the cache': (c) => writesHung(c, 'the cache'),
+  /** IndexedDB opens, and never answers a write (nor a read asked after it) */
+  'writes of IndexedDB': databaseWritesHung,
 } satisfies Record<string, (context: BrowserContext) => Promise<unknown>>;
 
 /** A start without each of `what` (see `failing`). */
@@ -351,8 +377,11 @@ export async function heldThenClosed(h: App, page: Page, amount: number, closed:
   return sentAt;
 }
 
-/** What `heldAnswers` holds at a start until the test lets it go (`letGo`). */
-export type Held = 'the opening of IndexedDB' | 'the first write of the saves file';
+/** What `heldAnswers` (or `cacheWriteHeld`) holds at a start until the test lets it go (`letGo`). */
+export type Held =
+  | 'the opening of IndexedDB'
+  | 'the first write of the saves file'
+  | 'the first write of the saves to the cache';
 
 /**
  * At a start, every opening of the app's database answers (whole) only once the test lets it go, and
@@ -365,8 +394,8 @@ export const heldAnswers: Prepare = async (context) => {
     const w = window as unknown as { letGo: Record<string, () => void>; heldEnded: Record<string, boolean> };
     const database: Held = 'the opening of IndexedDB';
     const file: Held = 'the first write of the saves file';
-    w.letGo = {};
-    w.heldEnded = {};
+    w.letGo ??= {};
+    w.heldEnded ??= {};
     const gate = (what: Held) =>
       new Promise<void>((pass) => {
         w.letGo[what] = pass;
@@ -416,6 +445,35 @@ export const heldAnswers: Prepare = async (context) => {
         .then(() => close.call(this))
         .then(() => {
           w.heldEnded[file] = true;
+        });
+    };
+  });
+};
+
+/**
+ * At a start, the first `put` of the saves' entry into Cache Storage answers (and reaches the cache) only
+ * once the test lets it go; every other write of the cache answers as it comes.
+ */
+export const cacheWriteHeld: Prepare = async (context) => {
+  await context.addInitScript(() => {
+    const w = window as unknown as { letGo: Record<string, () => void>; heldEnded: Record<string, boolean> };
+    const what: Held = 'the first write of the saves to the cache';
+    w.letGo ??= {};
+    w.heldEnded ??= {};
+    const gate = new Promise<void>((pass) => {
+      w.letGo[what] = pass;
+    });
+    const put = Cache.prototype.put;
+    let held = false;
+    Cache.prototype.put = function (this: Cache, request: RequestInfo | URL, response: Response) {
+      const url = decodeURIComponent(request instanceof Request ? request.url : String(request));
+      if (held || !url.includes('UnsettledSaves|') || url.includes('KeptElsewhere|'))
+        return put.call(this, request, response);
+      held = true;
+      return gate
+        .then(() => put.call(this, request, response))
+        .then(() => {
+          w.heldEnded[what] = true;
         });
     };
   });

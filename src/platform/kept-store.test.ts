@@ -1,6 +1,7 @@
 import 'fake-indexeddb/auto';
 import { IDBFactory } from 'fake-indexeddb';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { databaseWritesHeld, successHeld } from '../testing/held-database';
 import { eventually } from '../testing/wait';
 import {
   defaultKeptStore,
@@ -11,6 +12,7 @@ import {
   type KeptFiles,
   type KeptStore,
   keptAcross,
+  merged,
   PlaceUnavailable,
   type TextPlace,
 } from './kept-store';
@@ -241,20 +243,6 @@ function browser(offers: {
 
 /** A browser whose database never opens (its opening request never answers). */
 const databaseHangs = () => vi.spyOn(indexedDB, 'open').mockImplementation(() => ({}) as IDBOpenDBRequest);
-
-/** `request` as its caller sees it: its success reaches the caller only once `held` calls the answer it is given. */
-const successHeld = <R extends IDBRequest>(request: R, held: (answer: () => void) => void): R =>
-  new Proxy(request, {
-    set(target, field, value) {
-      if (field === 'onsuccess') target.onsuccess = (e) => held(() => value.call(target, e));
-      else Reflect.set(target, field, value);
-      return true;
-    },
-    get(target, field) {
-      const v = Reflect.get(target, field, target);
-      return typeof v === 'function' ? v.bind(target) : v;
-    },
-  });
 
 /** The database's next opening answers only at `answer()` (once the browser has opened it). */
 function openingHeld() {
@@ -821,9 +809,11 @@ describe('a write that ran out of its time, and lands later', () => {
     await eventually(() => expect(told).toHaveBeenCalled());
     holding.held = undefined;
     await answered(settle(store, 'A'));
-    // that first write lands now, over what came after it, with A as it was
+    // that first write lands now, over what came after it, with A as it was; once it has ended the file
+    // is read, and A leaves it
+    const landed = landedIn(files.disk);
     land();
-    await eventually(() => expect(keys(entriesOfDisk(files.disk))).toEqual(['A']));
+    await eventually(() => expect([landed(), keys(entriesOfDisk(files.disk))]).toEqual([true, []]));
     vi.useRealTimers();
     const later = defaultKeptStore(() => local, browser({ files: files.folder, cache: cache.cache }));
     expect(await seenBy(later)).toEqual({ saves: [], unread: false });
@@ -831,7 +821,93 @@ describe('a write that ran out of its time, and lands later', () => {
     await later.update(KEY, () => undefined);
     expect([...files.disk.values(), ...cache.disk.values()].join('')).not.toContain('"A"');
   });
+
+  it('a save added while that write is still out is kept beside it, once it has landed with the list it carried', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    let land: () => void = () => undefined;
+    const holding: Holding = { full: false, held: new Promise<void>((r) => (land = r)) };
+    const b = browserProfile({ files: holding });
+    // the database does not open, the file system's write of A does not answer in time: the cache takes A
+    const store = b.start('fails');
+    await answered(add(store, save('A')));
+    // the file system's later writes answer at once, the first one still out
+    holding.held = undefined;
+    await answered(add(store, save('B')));
+    const landed = landedIn(b.files.disk);
+    land();
+    await eventually(() => expect(landed()).toBe(true));
+    vi.useRealTimers();
+    expect(await seenBy(b.start('opens'))).toEqual({ saves: ['A', 'B'], unread: false });
+  });
+
+  it.each<[string, Parameters<typeof browserProfile>[0] extends infer H ? keyof NonNullable<H> : never]>([
+    ['the file system (the cache refused)', 'files'],
+    ['the cache (the file system refused)', 'cache'],
+  ])(
+    'a write of %s that lands after the save was settled, its removal kept in local storage alone: once the write has ended the save leaves the place, and a start that lost local storage to a kill reads nothing',
+    async (_name, where) => {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      let land: () => void = () => undefined;
+      const holding: Holding = { full: false, held: new Promise<void>((r) => (land = r)) };
+      const b = browserProfile({ [where]: holding });
+      const disk = where === 'files' ? b.files.disk : b.cache.disk;
+      const start = () =>
+        where === 'files' ? b.start('fails', 'works', 'refused') : b.start('fails', 'refused', 'works');
+      // the database fails, the durable store's write does not answer in time: local storage alone takes A
+      const store = start();
+      expect(await answered(add(store, save('A')))).toBe('fleeting');
+      holding.held = undefined;
+      await answered(settle(store, 'A'));
+      expect(disk.size).toBe(0);
+      const landed = landedIn(disk);
+      land();
+      await eventually(() => expect([landed(), keys(entriesOfDisk(disk))]).toEqual([true, []]));
+      vi.useRealTimers();
+      // killed: local storage as it was at the start, without the removal
+      b.local.data.clear();
+      expect(await seenBy(start())).toEqual({ saves: [], unread: false });
+      expect(await seenBy(b.start('opens'))).toEqual({ saves: [], unread: false });
+    },
+  );
 });
+
+describe('a first save whose database write does not answer in time, the file system and the cache refused', () => {
+  it.each<[string, boolean]>([
+    ['never answers', false],
+    ['commits 20 s late', true],
+  ])(
+    'the database opens and its write %s: local storage alone takes the save, and once it is removed nothing is unread',
+    async (_name, commits) => {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      const b = browserProfile();
+      const store = b.start('opens', 'refused', 'refused');
+      const database = databaseWritesHeld();
+      expect(await answered(add(store, save('A')))).toBe('fleeting');
+      // the press that could not keep it removes it before it asks
+      await answered(settle(store, 'A'));
+      // the database may hold only what this page wrote there: A, removed since
+      expect(await seenBy(store)).toEqual({ saves: [], unread: false });
+      if (!commits) return;
+      await vi.advanceTimersByTimeAsync(10_000);
+      database.release();
+      vi.useRealTimers();
+      // once its write has ended, A leaves the database, and a start that lost local storage to a kill
+      // reads nothing
+      await eventually(async () =>
+        expect(keys(merged(entriesOf(await indexedDbStore(indexedDB).getString(KEY))))).toEqual([]),
+      );
+      b.local.data.clear();
+      expect(await seenBy(b.start('opens', 'refused', 'refused'))).toEqual({ saves: [], unread: false });
+    },
+  );
+});
+
+/** Whether a list of the saves has been written to `disk` since (a late write landed). */
+const landedIn = (disk: Map<string, string>) => {
+  const set = vi.spyOn(disk, 'set');
+  return () =>
+    set.mock.calls.some(([k]) => k.includes(encodeURIComponent(KEY)) && !k.includes('KeptElsewhere'));
+};
 
 describe('what a write tells of where it went, and what it waits for', () => {
   it('the database never opens, the file system refused, the cache never answers: local storage alone takes the save, and says so', async () => {

@@ -2,11 +2,11 @@
 // written here before their request leaves, and a write resolves only once the record is where it stays.
 // A key holds a list of entries, each with a key of its own.
 //
-// The browser's local storage (the plain preferences of the web build) reaches the disk 10-30 s after a
-// write, so a browser killed meanwhile loses it; an IndexedDB transaction has its data on disk once it
-// completes (`durability: 'strict'` where the browser takes it), and so has a file of the origin's
-// private file system once its writable stream has closed, or an entry of its Cache Storage once `put`
-// resolves. So a browser keeps its entries in IndexedDB, and while the database cannot be used (failed,
+// The browser's local storage (the plain preferences of the web build) reaches the disk some seconds
+// after a write, or later still, so a browser killed meanwhile loses it; an IndexedDB transaction has
+// its data on disk once it completes (`durability: 'strict'` where the browser takes it), and so has a
+// file of the origin's private file system once its writable stream has closed, or an entry of its
+// Cache Storage once `put` resolves. So a browser keeps its entries in IndexedDB, and while the database cannot be used (failed,
 // slow past its limit, or its read failed) in the first of its durable stores that can (the private file
 // system, else Cache Storage); in local storage where none can, or the browser offers none, as an
 // insecure origin: a write that only local storage took while the browser has durable stores says so
@@ -26,7 +26,12 @@
 // An entry written to one store is never removed from another but by its own removal; a removal a store
 // refused is hidden by a mark in the store written, and tried again at the next write. A write that ran
 // out of its time may still land: until a read begun after it ended, that store may hold what it
-// carried, so it takes no whole list, nothing waits for it, and the marks of removal are kept for it.
+// carried, so it takes no whole list, nothing waits for it, and the marks of removal are kept for it;
+// once the last such write has ended, that store is read and what the lists outrank leaves it (a settle
+// meanwhile wrote its removal where it could, maybe to local storage alone), so that the removal is on
+// disk there too. A store that this page has read, and written since, may hold only what it read or
+// wrote: where what is read elsewhere holds each of those entries or what outranks it, that store
+// unread at a use lacks nothing.
 // What an earlier version kept (in local storage, the file system's folder `kept` or the cache
 // `fenwo-kept`: its entries, marks of removal, the mark of the database) is read as any store's, and
 // leaves as its entries are removed.
@@ -228,7 +233,8 @@ interface Read {
 const full = (e: unknown) => e instanceof DOMException && e.name === 'QuotaExceededError';
 
 /** Under this key each place keeps the names of the other places that hold entries of `key`. */
-const markOf = (key: string) => `KeptElsewhere|${key}`;
+const MARKS = 'KeptElsewhere|';
+const markOf = (key: string) => `${MARKS}${key}`;
 
 const sameList = (a: readonly KeptEntry[], b: readonly KeptEntry[]) =>
   JSON.stringify(a) === JSON.stringify(b);
@@ -262,8 +268,73 @@ function across(places: readonly Place[], marked = true): KeptStore {
   const late = new Map<string, { out: number; ended: number }>();
   let tick = 0;
   const lateKey = (place: Place, key: string) => `${place.name}\n${key}`;
-  const write = (place: Place, key: string, list: readonly KeptEntry[]) =>
-    place.write(key, list).catch((e: unknown) => {
+
+  // What each place may hold of a key as far as this page knows, by place and key: the latest revision
+  // of each entry live in a list it read or was given since (`read`: once a read of it answered; until
+  // then what it held before is not known), how many of this page's writes of it have not ended, and
+  // the instant (of `tick`) the last one began. Only this page's writes are known here: what another
+  // page of the origin wrote to a place since this page read it is not (each reads every place it can).
+  const seen = new Map<string, { read: boolean; live: Map<string, number>; out: number; began: number }>();
+  const seenOf = (place: Place, key: string) => {
+    const id = lateKey(place, key);
+    const known = seen.get(id) ?? { read: false, live: new Map<string, number>(), out: 0, began: 0 };
+    seen.set(id, known);
+    return known;
+  };
+  const took = (live: Map<string, number>, list: readonly KeptEntry[]) => {
+    for (const e of list)
+      if (!gone(e) && revisionOf(e) >= (live.get(e.key) ?? 0)) live.set(e.key, revisionOf(e));
+  };
+  /**
+   * A read of `place` begun at `begun` answered `list`: it is what the place holds, unless it may hold
+   * more (`behind`, or a write of this page out or begun since), which it may hold as well.
+   */
+  const readOf = (place: Place, key: string, list: readonly KeptEntry[], begun: number, behind: boolean) => {
+    const known = seenOf(place, key);
+    if (!behind && known.out === 0 && known.began < begun) known.live.clear();
+    took(known.live, list);
+    known.read = true;
+  };
+  /** Whether each entry `place` may hold of `key` is in `known` (the latest of what was read), or outranked there. */
+  const lacksNothing = (place: Place, key: string, known: Map<string, KeptEntry>) => {
+    const own = seen.get(lateKey(place, key));
+    if (!own?.read) return false;
+    for (const [entry, revision] of own.live) {
+      const last = known.get(entry);
+      if (!last || revisionOf(last) < revision) return false;
+    }
+    return true;
+  };
+
+  // The uses of a key, one after another (a late write's mending among them, see `mended`).
+  const turns = new Map<string, Promise<unknown>>();
+  const inTurn = <T>(key: string, task: () => Promise<T>): Promise<T> => {
+    const next = (turns.get(key) ?? Promise.resolve()).then(task, task);
+    const settled = next.catch(() => undefined);
+    turns.set(key, settled);
+    void settled.then(() => {
+      if (turns.get(key) === settled) turns.delete(key);
+    });
+    return next;
+  };
+  /**
+   * Once the last late write of `key` has ended: the key's lock taken (as the app's writes take it), a
+   * use that changes nothing reads every place, and what a list outranks leaves the place that holds it
+   * (a place whose own entries stand as they are now is not written).
+   */
+  const mended = (key: string) =>
+    void Promise.resolve()
+      .then(() => platform.pages.exclusive(key, () => inTurn(key, () => updated(key, () => undefined))))
+      .catch(() => undefined);
+
+  const write = (place: Place, key: string, list: readonly KeptEntry[]) => {
+    const own = seenOf(place, key);
+    took(own.live, list);
+    own.out += 1;
+    own.began = ++tick;
+    const over = () => void (own.out -= 1);
+    return place.write(key, list).then(over, (e: unknown) => {
+      over();
       if (e instanceof NoAnswer) {
         const id = lateKey(place, key);
         const known = late.get(id) ?? { out: 0, ended: 0 };
@@ -272,11 +343,13 @@ function across(places: readonly Place[], marked = true): KeptStore {
         const ended = () => {
           known.out -= 1;
           known.ended = ++tick;
+          if (known.out === 0 && !key.startsWith(MARKS)) mended(key);
         };
         e.ended.then(ended, ended);
       }
       throw e;
     });
+  };
   /** Whether a write of `key` to `place` is still out past its time. */
   const writing = (place: Place, key: string) => (late.get(lateKey(place, key))?.out ?? 0) > 0;
   /** Whether `place` may hold more than a read of `key` begun at `begun` saw (forgotten where not). */
@@ -322,7 +395,9 @@ function across(places: readonly Place[], marked = true): KeptStore {
         return place.read(key).then(
           (list): Read => {
             if (ofEntries) nowReadable(place);
-            return { place, list, behind: behindRead(place, key, begun) };
+            const behind = behindRead(place, key, begun);
+            readOf(place, key, list, begun, behind);
+            return { place, list, behind };
           },
           (e: unknown): Read => {
             readLate(place, e, ofEntries);
@@ -486,26 +561,36 @@ function across(places: readonly Place[], marked = true): KeptStore {
     }
   };
 
+  const updated = async (
+    key: string,
+    change: (entries: KeptEntry[]) => Changed | Promise<Changed>,
+  ): Promise<Kept> => {
+    const [reads, marks] = await Promise.all([readAll(key), marksOf(key)]);
+    const known = latest(...reads.map((r) => r.list ?? []));
+    const held = [...known.values()].filter((e) => !gone(e));
+    // a place that still holds an entry as it was before its latest write (a removal it refused)
+    const behind = reads.some((r) => r.list?.some((e) => outranked(e, known)));
+    const next = (await change(held)) ?? (behind ? held : undefined);
+    const fleeting = next ? await written(key, revised(next, known), known, reads, marks) : false;
+    if (marked) await marksMended(key, reads, marks);
+    return fleeting ? 'fleeting' : undefined;
+  };
+
   return {
     async read(key) {
       return merged(...(await readAll(key)).map((r) => r.list ?? []));
     },
-    async update(key, change) {
-      const [reads, marks] = await Promise.all([readAll(key), marksOf(key)]);
-      const known = latest(...reads.map((r) => r.list ?? []));
-      const held = [...known.values()].filter((e) => !gone(e));
-      // a place that still holds an entry as it was before its latest write (a removal it refused)
-      const behind = reads.some((r) => r.list?.some((e) => outranked(e, known)));
-      const next = (await change(held)) ?? (behind ? held : undefined);
-      const fleeting = next ? await written(key, revised(next, known), known, reads, marks) : false;
-      if (marked) await marksMended(key, reads, marks);
-      return fleeting ? 'fleeting' : undefined;
-    },
+    update: (key, change) => inTurn(key, () => updated(key, change)),
     async unread(key) {
       if (!marked) return false;
       const [reads, marks] = await Promise.all([readAll(key), marksOf(key)]);
       const held = new Set(marks.flatMap((m) => (m.list ?? []).map((e) => e.key)));
-      return reads.some((r) => r.list === undefined && held.has(r.place.name));
+      // (a place that may hold only what this page read there or wrote, each entry of which is read
+      // elsewhere or outranked there, lacks nothing: no earlier save can be among it)
+      const known = latest(...reads.map((r) => r.list ?? []));
+      return reads.some(
+        (r) => r.list === undefined && held.has(r.place.name) && !lacksNothing(r.place, key, known),
+      );
     },
     whenReadable(listener) {
       readable.add(listener);

@@ -1,10 +1,13 @@
 // A create while the saves kept earlier cannot be read (the browser's database holds some and does not
 // open, or opens and fails its read): one of them may be this document, stored already, so the user is
 // asked before anything is sent, once per press, however many questions the press passes.
-import { describe, expect, it } from 'vitest';
+import 'fake-indexeddb/auto';
+import { IDBFactory } from 'fake-indexeddb';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { DocumentBloc } from '../engine/document-bloc';
 import { installPlatform } from '../../platform';
-import { keptAcross, PlaceUnavailable, type TextPlace } from '../../platform/kept-store';
+import { indexedDbStore, keptAcross, PlaceUnavailable, type TextPlace } from '../../platform/kept-store';
+import { databaseWritesHeld } from '../../testing/held-database';
 import { SaveQuestion } from './descriptor';
 import { saveDocument } from './note';
 import { freshPhone, keptServer, ME, note, SESSION_KEY } from './testing';
@@ -165,5 +168,46 @@ describe('where a save is kept, as the user is told', () => {
     await store.update(SESSION_KEY, () => [{ key: 'earlier' }]);
     state.database = 'does not open';
     expect(await pressed(t, documentOf(), [])).toEqual([UNREAD]);
+  });
+});
+
+/** What `asked` gives, the fake clock moved on until it has answered (the store waits for its places). */
+async function answered<T>(asked: Promise<T>): Promise<T> {
+  let done = false;
+  asked.then(
+    () => (done = true),
+    () => (done = true),
+  );
+  for (let i = 0; i < 60 && !done; i += 1) await vi.advanceTimersByTimeAsync(1000);
+  expect(done, 'the press ended').toBe(true);
+  return asked;
+}
+
+describe('a first save whose database write does not answer in time, the durable store refused', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it('is asked only as one the phone cannot keep: 仍然保存 sends one create, with no question of earlier saves', async () => {
+    const t = keptServer();
+    const refused = async (): Promise<never> => {
+      throw new PlaceUnavailable('the durable store is refused');
+    };
+    const local = new Map<string, string>();
+    const store = keptAcross(
+      indexedDbStore(new IDBFactory()),
+      { getString: refused, setString: refused, remove: refused },
+      {
+        getString: async (k) => local.get(k),
+        setString: async (k, v) => void local.set(k, v),
+        remove: async (k) => void local.delete(k),
+      },
+    );
+    installPlatform({ preferences: phone.prefs, kept: store, pages: phone.pages });
+    databaseWritesHeld();
+    const bloc = documentOf();
+    expect(await answered(pressed(t, bloc, []))).toEqual([UNKEPT]);
+    expect(t.create).not.toHaveBeenCalled();
+    // the database may hold only what this page wrote there: the press's own record, removed since
+    expect(await answered(pressed(t, bloc, ['仍然保存']))).toEqual([UNKEPT]);
+    expect(t.create).toHaveBeenCalledTimes(1);
   });
 });
