@@ -334,6 +334,9 @@ async function monthSalesAndBack(page: Page): Promise<void> {
   await closeLine(page);
   await backButton(page).tap();
   await page.locator('.sales-hub').waitFor({ state: 'detached' });
+  // the tab's page slid back in place
+  const bar = page.locator('.tab-finance-bar');
+  await expect.poll(async () => (await bar.boundingBox())?.x, { message: 'the 统计 tab back' }).toBe(0);
 }
 
 /** Things tapped, each needing the part of `chunk`; `open` brings the page to them from 首页. */
