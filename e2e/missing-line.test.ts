@@ -22,7 +22,7 @@ import {
   workerInControl,
 } from './part-steps';
 import { seen, statementBody, statementRow, wheel } from './save-steps';
-import { chooseSalesperson, logIn } from './steps';
+import { backButton, chooseSalesperson, logIn, typeLogin } from './steps';
 import {
   adjustment,
   customerTyped,
@@ -317,36 +317,79 @@ const tabTaps = (name: string) => [
   },
 ];
 
+/** 开单's type picker, and its row `name` tapped. */
+async function pick(page: Page, name: string): Promise<void> {
+  await page.locator('.tab-work .document-picker').tap();
+  await page.locator('.document-picker-row', { hasText: name }).tap();
+}
+
+/**
+ * 本月销售统计 › on the 统计 tab: its page over the whole app, which draws a chart too (the line again,
+ * closed); then 返回 to the tab.
+ */
+async function monthSalesAndBack(page: Page): Promise<void> {
+  await page.locator('.dashboard-block-month-sales .dashboard-block-title').tap();
+  await page.locator('.sales-hub').waitFor();
+  await seen(page, missingLine(page), 'the line again, on 本月销售统计 over the tab');
+  await closeLine(page);
+  await backButton(page).tap();
+  await page.locator('.sales-hub').waitFor({ state: 'detached' });
+  // the tab's page slid back in place
+  const bar = page.locator('.tab-finance-bar');
+  await expect.poll(async () => (await bar.boundingBox())?.x, { message: 'the 统计 tab back' }).toBe(0);
+}
+
 /** Things tapped, each needing the part of `chunk`; `open` brings the page to them from 首页. */
 const again: {
   thing: string;
   chunk: string;
   open?: (page: Page) => Promise<void>;
-  tap: (page: Page) => Locator;
+  tap: (page: Page) => Promise<void>;
   /** The taps again, each after the line was closed. */
   taps: ((page: Page) => Promise<void>)[];
   /** What the part draws once it has come. */
   came: (page: Page) => Locator;
+  /** The name of its screenshots, where not the chunk's. */
+  shot?: string;
 }[] = [
   {
     thing: 'the 历史 tab, its page',
     chunk: 'history-page',
-    tap: (page) => tab(page, '历史'),
+    tap: (page) => tab(page, '历史').tap(),
     taps: tabTaps('历史'),
     came: (page) => page.locator('.history-page'),
   },
   {
     thing: 'the 统计 tab, its chart library',
     chunk: 'echarts-setup',
-    tap: (page) => tab(page, '统计'),
+    tap: (page) => tab(page, '统计').tap(),
     taps: tabTaps('统计'),
     came: (page) => page.locator('.tab-finance .fenwo-chart[data-drawn="yes"] svg').first(),
+  },
+  {
+    thing: '统计 by 返回 from 本月销售统计, its charts',
+    chunk: 'echarts-setup',
+    tap: (page) => tab(page, '统计').tap(),
+    taps: [monthSalesAndBack, monthSalesAndBack],
+    shot: 'back-to-finance',
+    came: (page) => page.locator('.tab-finance .fenwo-chart[data-drawn="yes"] svg').first(),
+  },
+  {
+    thing: "开单's 零售单 picked again, its editor",
+    chunk: 'entry',
+    open: async (page) => {
+      await tab(page, '开单').tap();
+      await page.locator('.tab-work .sales-body').waitFor();
+    },
+    tap: (page) => pick(page, '零售单'),
+    taps: [(page) => pick(page, '零售单'), (page) => pick(page, '零售单')],
+    came: (page) => page.locator('.tab-work .retail-body'),
   },
   {
     thing: "收款's 入账日期, the date prompt",
     chunk: 'date-picker-dialog',
     open: openStatement,
-    tap: (page) => statementRow(page, '入账日期'),
+    tap: (page) => statementRow(page, '入账日期').tap(),
     taps: [(page) => statementRow(page, '入账日期').tap(), (page) => statementRow(page, '入账日期').tap()],
     came: (page) => page.locator('.kit-date-picker-dialog'),
   },
@@ -360,7 +403,7 @@ const again: {
       await wheel(page, '结算方式');
       await statementRow(page, '结算方式').getByText('现金').waitFor();
     },
-    tap: (page) => statementRow(page, '减少'),
+    tap: (page) => statementRow(page, '减少').tap(),
     taps: [(page) => statementRow(page, '减少').tap(), (page) => statementRow(page, '减少').tap()],
     came: (page) => page.locator('.input-dialog-field'),
   },
@@ -384,7 +427,7 @@ async function reopened<T>(h: App, row: (typeof again)[number], before: (page: P
 
 /** The thing tapped, the line seen; then each tap again after 关闭 shows the line again. */
 async function toldAtEachTap(page: Page, row: (typeof again)[number]): Promise<void> {
-  await row.tap(page).tap();
+  await row.tap(page);
   await seen(page, missingLine(page), 'the line that a part of the page did not come');
   expect(await row.came(page).count(), 'nothing drawn without it').toBe(0);
   for (const [i, tapAgain] of row.taps.entries()) {
@@ -409,15 +452,50 @@ describe('a tap again after 关闭, the part held', () => {
     async (row) => {
       const { page, how: held } = await reopened(h, row, (p) => holdFirst(p, row.chunk));
       await toldAtEachTap(page, row);
-      await h.shot(`missing-line-again-${row.chunk}`);
+      await h.shot(`missing-line-again-${row.shot ?? row.chunk}`);
       expect(held.requests, 'asked once').toHaveLength(1);
       held.answer();
       await cameOnce(page, row);
-      await h.shot(`missing-line-again-${row.chunk}-came`);
+      await h.shot(`missing-line-again-${row.shot ?? row.chunk}-came`);
       expect(held.requests, 'one request, at its own address').toHaveLength(1);
       expect(held.requests[0]).not.toContain('?');
     },
   );
+});
+
+describe("登录 tapped again after 关闭, the login page's actions held", () => {
+  const h = useApp();
+
+  it('each tap again (登录, the Enter key, 登录) shows the line as the first did; once they come, one login, as typed', async () => {
+    const page = h.page;
+    await shortLoadLimit(page);
+    const held = await holdFirst(page, 'login-actions');
+    const logins: string[] = [];
+    page.on('request', (r) => {
+      if (new URL(r.url()).pathname === '/api/Security/login') logins.push(r.method());
+    });
+    await h.open('/');
+    await typeLogin(page, 'demo', 'demo123');
+    const taps = [
+      () => page.locator('.login-button').tap(),
+      () => page.locator('.login-password input').press('Enter'),
+      () => page.locator('.login-button').tap(),
+    ];
+    await page.locator('.login-button').tap();
+    await seen(page, missingLine(page), 'the line that a part of the page did not come');
+    for (const [i, tapAgain] of taps.entries()) {
+      await closeLine(page);
+      await tapAgain();
+      await seen(page, missingLine(page), `the line again, at tap ${i + 2}`);
+    }
+    await h.shot('missing-line-again-login');
+    expect(logins, 'no login without its part').toEqual([]);
+    expect(held.requests, 'asked once').toHaveLength(1);
+    held.answer();
+    await seen(page, page.locator('.app-scaffold'), 'the app, logged in as typed');
+    await expect.poll(() => missingLine(page).count(), { message: 'the line goes' }).toBe(0);
+    expect(logins, 'one login').toEqual(['POST']);
+  });
 });
 
 /** The failures of a part at the back office: the worker asks again over about 23 s before it is served. */

@@ -5,7 +5,7 @@ import { eventually } from '../testing/wait';
 import { ChunkRequests, forgetChunkImports, importChunk } from './chunk-import';
 import { askAgainOn, type LazyModule, lazyModule, lazyPage, useAwaited } from './lazy';
 import { forgetMissingParts } from './missing-part';
-import { NavigatorView, resetRootNavigator } from './navigator';
+import { Navigator, NavigatorView, resetRootNavigator } from './navigator';
 
 /** A module whose import is settled by the test. */
 function deferredModule<M>() {
@@ -507,6 +507,52 @@ describe('a page shown again by a tap on its tab', () => {
       expect(missingLine()).toBeNull();
       act(() => askAgainOn(nav.top));
       expect(chunk.importer, 'nothing asked once it has come').toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it.each(rows)(
+    "$what, on a tab's page: 返回 from a page pushed over the whole app tells it again, not while another tab or a page above it on the tab is shown",
+    async ({ tab }) => {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      const root = resetRootNavigator();
+      const tabs = new Navigator('tab', root);
+      let tabShown = true;
+      tabs.isVisible = () => tabShown;
+      tabs.setHome(() => <p>tab home</p>);
+      tabs.ownerRoute = root.setHome(() => <NavigatorView navigator={tabs} />);
+      const chunk = deferredModule<unknown>();
+      const { home, answer } = tab(chunk.importer);
+      render(<NavigatorView navigator={root} />);
+      act(() => {
+        void tabs.push(home);
+      });
+      await act(() => vi.advanceTimersByTimeAsync(LIMIT_MS));
+      expect(missingLine(), 'the line at the limit').not.toBeNull();
+      /** The line closed, then a page pushed over the whole app (a report) and left by 返回. */
+      const overTheApp = () => {
+        closeLine();
+        act(() => {
+          void root.push(() => <p>report</p>);
+        });
+        act(() => root.pop());
+      };
+      overTheApp();
+      expect(missingLine(), 'the line again at 返回 to the tab').not.toBeNull();
+      tabShown = false;
+      overTheApp();
+      expect(missingLine(), 'another tab shown: nothing').toBeNull();
+      tabShown = true;
+      act(() => {
+        void tabs.push(() => <p>above, on the tab</p>);
+      });
+      overTheApp();
+      expect(missingLine(), 'a page of the tab over it: nothing').toBeNull();
+      act(() => tabs.pop());
+      expect(missingLine(), 'the line again at 返回 on the tab').not.toBeNull();
+      expect(chunk.importer, 'one request').toHaveBeenCalledTimes(1);
+      await act(async () => chunk.calls[0]!.resolve(answer));
+      expect(screen.getByText('来了')).toBeTruthy();
+      expect(missingLine()).toBeNull();
     },
   );
 

@@ -16,10 +16,11 @@
 // failed again, the page says so (missing-part.ts), and the line goes once the part has come.
 //
 // A new tap on something that still waits on a part is a new ask, told as the first was: a page pushed
-// again asks anew, a page shown again by a tap on its tab or by 返回 from the page above asks again
-// what it waits on (`askAgainOn`: the lazy pages and the parts marked by `useAwaited`), and a press of
-// a one-press button dropped while the first still runs asks again what that press asked for
-// (`recordAsks`, one-press.ts).
+// again asks anew; a page shown again by a tap on its tab, by 返回 from a page above it (on its own
+// stack, or pushed over the whole app from its tab) or by a pick of what it shows already (the work
+// tab's type) asks again what it waits on (`askAgainOn`: the lazy pages and the parts marked by
+// `useAwaited`); a press of a one-press button dropped while the first still runs asks again what that
+// press asked for (`recordAsks`, one-press.ts).
 import {
   type ComponentType,
   type JSX,
@@ -319,8 +320,10 @@ function awaitOn(route: Route | undefined, mod: LazyModule<unknown>): void {
   let parts = awaited.get(route);
   if (!parts) {
     awaited.set(route, (parts = new Set()));
-    // shown again by 返回 from the page above it: asked again as at a tap on its tab
-    route.onDidPopNext(() => askAgainOn(route));
+    // shown again by 返回 from a page over it (on its own stack, or one over the whole app): asked
+    // again as at a tap on its tab
+    const stop = route.onShownAgain(() => askAgainOn(route));
+    route.onDidPop(stop);
   }
   parts.add(mod);
 }
@@ -334,9 +337,10 @@ export function useAwaited(mod: LazyModule<unknown>): void {
 }
 
 /**
- * The page of `route` is shown again by a tap (its tab tapped, also while it is the tab shown, or 返回
- * from the page above it): each part it still waits on is asked again, and told again where it is past
- * the limit; one whose load failed is loaded anew, by a new request, and drawn where it comes.
+ * The page of `route` is shown again by a tap (its tab tapped, also while it is the tab shown; 返回 from
+ * a page over it; the type it shows picked again): each part it still waits on is asked again, and told
+ * again where it is past the limit; one whose load failed is loaded anew, by a new request, and drawn
+ * where it comes.
  */
 export function askAgainOn(route: Route | undefined): void {
   const parts = route && awaited.get(route);

@@ -52,3 +52,74 @@ describe('a failing page', () => {
     }
   });
 });
+
+describe('a page shown again by the close of a page over it', () => {
+  /** The app: a root page holding a tab's stack, whose page `tabPage` is heard; another tab may be shown. */
+  function app() {
+    const root = new Navigator('root');
+    const tab = new Navigator('tab', root);
+    tab.ownerRoute = root.setHome(() => null);
+    let tabShown = true;
+    tab.isVisible = () => tabShown;
+    tab.setHome(() => null);
+    void tab.push(() => null);
+    const tabPage = tab.top!;
+    let heard = 0;
+    const stop = tabPage.onShownAgain(() => heard++);
+    return { root, tab, tabPage, heard: () => heard, stop, showOtherTab: () => (tabShown = false) };
+  }
+  type App = ReturnType<typeof app>;
+  const pushedAndLeft = (nav: Navigator) => {
+    void nav.push(() => null);
+    nav.pop();
+  };
+
+  const cases: { what: string; close: (a: App) => void; heard: number; shown: boolean }[] = [
+    { what: 'the page above it on its stack', close: (a) => pushedAndLeft(a.tab), heard: 1, shown: true },
+    { what: 'a page over the whole app', close: (a) => pushedAndLeft(a.root), heard: 1, shown: true },
+    {
+      what: 'a page over the whole app while another tab is shown',
+      close: (a) => {
+        a.showOtherTab();
+        pushedAndLeft(a.root);
+      },
+      heard: 0,
+      shown: false,
+    },
+    {
+      what: 'a page over the whole app while a page of its tab covers it',
+      close: (a) => {
+        void a.tab.push(() => null);
+        pushedAndLeft(a.root);
+      },
+      heard: 0,
+      shown: false,
+    },
+    {
+      what: 'a page over the whole app under another one',
+      close: (a) => {
+        void a.root.push(() => null);
+        void a.root.push(() => null);
+        a.root.stack[1]!.pop();
+      },
+      heard: 0,
+      shown: false,
+    },
+    {
+      what: 'a page over the whole app, no longer heard',
+      close: (a) => {
+        a.stop();
+        pushedAndLeft(a.root);
+      },
+      heard: 0,
+      shown: true,
+    },
+  ];
+
+  it.each(cases)('$what: heard $heard time(s)', ({ close, heard, shown }) => {
+    const a = app();
+    close(a);
+    expect(a.heard()).toBe(heard);
+    expect(a.tabPage.shown).toBe(shown);
+  });
+});

@@ -58,6 +58,29 @@ export class Route<T = unknown> {
     return () => this.popNextListeners.delete(listener);
   }
 
+  /**
+   * Called when the page is shown again by the close of a page over it: the page above it on its own
+   * stack, or one over the page its stack lives in (a page pushed on the root navigator over a tab),
+   * while nothing else covers it and its stack is the one shown.
+   */
+  onShownAgain(listener: () => void): () => void {
+    const stops: (() => void)[] = [];
+    for (let r: Route | undefined = this as Route; r; r = r.navigator.ownerRoute) {
+      stops.push(r.onDidPopNext(() => this.shown && listener()));
+    }
+    return () => {
+      for (const stop of stops) stop();
+    };
+  }
+
+  /** Whether the page is on screen: the top of its stack, shown on the page shown of the stack below. */
+  get shown(): boolean {
+    for (let r: Route | undefined = this as Route; r; r = r.navigator.ownerRoute) {
+      if (r.closed || r.navigator.top !== r || !r.navigator.isVisible()) return false;
+    }
+    return true;
+  }
+
   /** Called when this page was closed. */
   onDidPop(listener: () => void): () => void {
     this.popListeners.add(listener);

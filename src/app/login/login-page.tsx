@@ -35,8 +35,10 @@ export const FOOTER_TEXT = '芬沃服饰 · 批发零售一体化管理';
 export function Login() {
   const nav = useNavigator();
   // The flow is created once its chunk (fetched when the page is idle, with the RSA step) and the
-  // start's services are there; a tap before that waits for them, a later one acts at once. The
-  // binding mode is drawn from the flow.
+  // start's services are there; a tap before that waits for them, a later one acts at once. A tap
+  // again while they are still out asks again for the chunk (told again past the limit); the taps that
+  // waited then run through the flow, which runs one login of them. The binding mode is drawn from the
+  // flow.
   const flow = useRef<LoginFlow | undefined>(undefined);
   const loading = useRef<Promise<LoginFlow> | undefined>(undefined);
   const [binding, setBinding] = useState<PendingBinding | undefined>(undefined);
@@ -47,6 +49,8 @@ export function Login() {
       void run(flow.current);
       return;
     }
+    // (a chunk still out is not fetched anew: its load is asked again)
+    if (loading.current) void loginActions.load().catch(() => undefined);
     loading.current ??= Promise.all([loginActions.load(), servicesStarted()]).then(([m]) => {
       const f = (flow.current ??= m.createLoginFlow(nav));
       unsubscribe.current ??= f.subscribe(() => setBinding(f.binding));

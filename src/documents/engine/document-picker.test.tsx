@@ -1,9 +1,12 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { Fragment, StrictMode } from 'react';
+import { Fragment, StrictMode, useEffect } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { closeDocumentBloc, openDocumentBloc } from '../../app/document-session';
 import { AccessPropertyEnum } from '../../app/rights';
 import { setUserBloc, UserBloc, UserChangeEvent } from '../../app/user-bloc';
+import { lazyModule, useAwaited } from '../../lib/lazy';
+import { forgetMissingParts } from '../../lib/missing-part';
+import { NavigatorView, resetRootNavigator } from '../../lib/navigator';
 import { AccessControl } from './access-control';
 import { DocumentPicker } from './document-picker';
 import { DocumentTypeEnum } from './document-types';
@@ -112,6 +115,47 @@ describe('DocumentPicker', () => {
     await act(() => Promise.resolve());
     expect(onChange).toHaveBeenCalledWith(T.StockAdjustmentNote);
     expect(document.querySelector('.unsaved-question')).toBeNull();
+  });
+});
+
+describe('the type shown picked again', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+    forgetMissingParts();
+  });
+
+  const missingLine = () => document.querySelector('.fenwo-missing-part');
+
+  it('asks again what the page still waits on (its editor): past the limit the line again, and the pick goes on', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const editor = lazyModule(() => new Promise<never>(() => undefined), { idle: false });
+    /** A part of the page drawn by the editor, which has not come. */
+    function EditorPart() {
+      useAwaited(editor);
+      useEffect(() => void editor.load().catch(() => undefined), []);
+      return null;
+    }
+    const onChange = vi.fn();
+    const nav = resetRootNavigator();
+    nav.setHome(() => <p>home</p>);
+    render(<NavigatorView navigator={nav} />);
+    act(() => {
+      void nav.push(() => (
+        <>
+          <DocumentPicker documentType={T.BulkTransactionNote} property="input" onChange={onChange} />
+          <EditorPart />
+        </>
+      ));
+    });
+    await act(() => vi.advanceTimersByTimeAsync(20_000));
+    expect(missingLine(), 'the line at the limit').not.toBeNull();
+    act(() => missingLine()?.querySelector<HTMLButtonElement>('button[aria-label="关闭"]')?.click());
+    expect(missingLine()).toBeNull();
+    fireEvent.click(screen.getByText('批发单'));
+    fireEvent.click(screen.getByRole('menuitem', { name: /批发单/ }));
+    expect(missingLine(), 'the line again at the pick').not.toBeNull();
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    expect(onChange).toHaveBeenCalledWith(T.BulkTransactionNote);
   });
 });
 

@@ -6,6 +6,8 @@ import { type CSSProperties, memo, useEffect, useMemo, useRef, useState } from '
 import { useUser } from '../../app/user-bloc';
 import { FitPopover, PRESSED_ENTRY, usePressed } from '../../kit/fit-popover';
 import { dwpx } from '../../lib/dwpx';
+import { askAgainOn } from '../../lib/lazy';
+import { useRoute } from '../../lib/navigator';
 import type { DocumentInfo, DocumentTypeEnum } from './document-types';
 import { documentTypeName } from './registry';
 import { type AccessProperty, filterDocument, hasRight, startableDocuments } from './rights';
@@ -88,6 +90,7 @@ export const DocumentPicker = memo(function DocumentPicker({
 }: DocumentPickerProps) {
   const bloc = useEngine();
   const user = useUser();
+  const route = useRoute();
   // Recomputed from every new session state: the rights change with the account.
   const documents = useMemo(
     () =>
@@ -144,6 +147,8 @@ export const DocumentPicker = memo(function DocumentPicker({
   if (documentType === undefined) return <span className="document-picker-empty" />;
 
   const onChangeDocument = async (row: DocumentInfo) => {
+    // the type shown picked again is a new tap on the page: what it still waits on is asked again
+    if (row.type === documentType) askAgainOn(route);
     if (property !== 'input') {
       setOpen(false);
       onChange?.(row.type);
