@@ -14,7 +14,7 @@ import type { DocumentBloc } from '../engine/document-bloc';
 import { DocumentClearAll, DocumentDeleteDocument, DocumentEventBase } from '../engine/events';
 import { StubView, stubHost, testEngine } from '../engine/testing';
 import { UserState } from '../../app/user-bloc';
-import { type NoteAnswer, SaveNotice, SaveQuestion } from './descriptor';
+import { type NoteAnswer, type SaveCallback, SaveNotice, SaveQuestion } from './descriptor';
 import { forgetKeptSaves } from './kept-save';
 import { writeSaves } from './unsettled-store';
 import { saveDocument, saveNotices } from './note';
@@ -953,23 +953,27 @@ describe("a left save's notice through the app's own host, the overlay that draw
 });
 
 describe('a document identical to a left save entered again and saved while that save is to be settled (one telling of a save at a time)', () => {
-  freshPhone();
+  const phone = freshPhone();
 
   /**
    * The app reopened over a save stored after its answer was lost, what tells the user failing to load at
    * the start and at the next `unready` - 1 settlings; the settling's question answered "是这张" at once,
    * or once `answer` is called (`held`). What tells the user comes at `arrive` (where a settling waits
-   * for it: not without `arrives`). The same document is entered again and saved through the save road,
-   * whose own question `pressAsk` answers. Gives what was told, in order, and the road's end.
+   * for it: not without `arrives`); `choice`: the settling's choice taken, by the start of its text, and
+   * `waited`: the app reopened once the lost request can no longer land. The same document is entered
+   * again and saved through the save road, whose own question `pressAsk` answers (`again`: pressed
+   * once more). Gives what was told, in order, and the road's end.
    */
   async function enteredAgain(
     unready: number,
     held: boolean,
-    pressAsk: () => Promise<boolean>,
+    pressAsk: (q: SaveQuestion) => Promise<boolean>,
     arrives = true,
+    { choice, waited = false }: { choice?: string; waited?: boolean } = {},
   ) {
     const t = keptServer();
     await storedLateIn(t, note);
+    if (waited) later(limit() + SECOND);
     const e = run();
     const shown: string[] = [];
     let answer: () => void = () => undefined;
@@ -991,7 +995,7 @@ describe('a document identical to a left save entered again and saved while that
         ask: async (q) => {
           shown.push(`settling asks: ${q.title}`);
           if (held) await answered;
-          q.choices[0]?.choose();
+          (choice ? q.choices.find((c) => c.text.startsWith(choice)) : q.choices[0])?.choose();
           return true;
         },
       },
@@ -1007,29 +1011,34 @@ describe('a document identical to a left save entered again and saved while that
     const road = stubHost();
     road.ask.mockImplementation(async (q) => {
       shown.push(`press asks: ${q.title}`);
-      return pressAsk();
+      return pressAsk(q);
     });
     road.showError.mockImplementation((n) => void shown.push(`press: ${String((n as SaveNotice).message)}`));
-    const pressed = saveAndComplete(
-      {
-        bloc: e.bloc,
-        adapter,
-        toast: '正在提交',
-        event: (callback) =>
-          new SavePressed((bloc) =>
-            saveDocument(
-              t.descriptor,
-              bloc,
-              () => KeptRec.fromJson(KeptRec.toJson(note as never)) as Rec,
-              callback,
-            ),
+    const saving = {
+      bloc: e.bloc,
+      adapter,
+      toast: '正在提交',
+      event: (callback: SaveCallback) =>
+        new SavePressed((bloc) =>
+          saveDocument(
+            t.descriptor,
+            bloc,
+            () => KeptRec.fromJson(KeptRec.toJson(note as never)) as Rec,
+            callback,
           ),
-        onSaved: (id) => void shown.push(`saved ${id}`),
-      },
-      road,
-    );
-    return { t, e, shown, pressed, answer, arrive, road };
+        ),
+      onSaved: (id: string) => void shown.push(`saved ${id}`),
+    };
+    const pressed = saveAndComplete(saving, road);
+    const again = () => saveAndComplete(saving, road);
+    return { t, e, shown, pressed, answer, arrive, road, again, adapter, host };
   }
+
+  /** The documents of the engine: the one on the work tab, then those parked. */
+  const documentsOf = (e: ReturnType<typeof run>) => [
+    e.bloc.state.adapter,
+    ...e.bloc.state.documents.filter((d) => d !== e.bloc.state.adapter),
+  ];
 
   const stored = 'settling: 单据已经保存：PF-1';
 
@@ -1071,6 +1080,95 @@ describe('a document identical to a left save entered again and saved while that
       await e.bloc.idle();
     }
     expect(t.opened).toEqual((toldOnArrival ?? told).includes(stored) ? ['N-1'] : []);
+    expect(t.create).toHaveBeenCalledTimes(1);
+  });
+
+  it.each<[string, number, boolean]>([
+    ['its settling waiting for what tells the user', 1, false],
+    ['its settling under way, nothing missing', 0, true],
+  ])(
+    '%s, told stored ("是这张"): the copy left on 开单 is not sent unasked; its next press asks, by the stored number, and "仍然保存" sends it',
+    async (_name, unready, held) => {
+      const asked: string[] = [];
+      let agree = false;
+      const { t, e, shown, pressed, answer, again, road } = await enteredAgain(unready, held, async (q) => {
+        asked.push(q.message);
+        if (agree) q.choices.find((c) => c.text === '仍然保存')?.choose();
+        return agree;
+      });
+      // the press has looked the save up, and waits for the settling
+      await eventually(() => expect(road.showLoading.mock.results[0]?.value.close).toHaveBeenCalled());
+      answer();
+      await pressed;
+      expect(shown).toEqual(['settling asks: 查到相同的单据', stored]);
+      await again();
+      expect(shown.slice(2)).toEqual(['press asks: 之前的单据已经保存']);
+      expect(asked[0]).toContain('查到它已经保存：PF-1');
+      expect(t.create).toHaveBeenCalledTimes(1);
+      agree = true;
+      await again();
+      await e.bloc.idle();
+      expect(shown.slice(3)).toEqual(['press asks: 之前的单据已经保存', 'saved N-2']);
+      expect(t.create).toHaveBeenCalledTimes(2);
+    },
+  );
+
+  it('its settling\'s question answered "不是，重新保存": the press saves its document once (after the wait, where the lost request may still land), and nothing is put in the stash', async () => {
+    const { t, e, shown, pressed, again, adapter } = await enteredAgain(1, false, async () => false, true, {
+      choice: '不是',
+    });
+    await pressed;
+    await e.bloc.idle();
+    // its own look-up again, as its save's press: nothing but the document the user said was not it
+    expect(shown).toEqual([
+      'settling asks: 查到相同的单据',
+      `press: ${saveNotices.wait(Date.now() + limit())}`,
+    ]);
+    expect(documentsOf(e)).toEqual([adapter]);
+    expect(t.create).toHaveBeenCalledTimes(1);
+    later(limit() + SECOND);
+    await again();
+    await e.bloc.idle();
+    expect(shown.slice(2)).toEqual(['saved N-2']);
+    expect(t.create).toHaveBeenCalledTimes(2);
+    expect(documentsOf(e)).toEqual([adapter]);
+    expect(keptNow(phone.prefs)).toEqual([]);
+  });
+
+  it('reopened after the wait, the question answered "不是，重新保存": that press saves the document, once, and nothing is put in the stash', async () => {
+    const { t, e, shown, pressed, adapter } = await enteredAgain(1, false, async () => false, true, {
+      choice: '不是',
+      waited: true,
+    });
+    await pressed;
+    await e.bloc.idle();
+    expect(shown).toEqual(['settling asks: 查到相同的单据', 'saved N-2']);
+    expect(t.create).toHaveBeenCalledTimes(2);
+    expect(documentsOf(e)).toEqual([adapter]);
+    expect(keptNow(phone.prefs)).toEqual([]);
+  });
+
+  it('the press\'s own question up as a later settling tells the save stored: its "仍然保存" sends nothing, and the press asks again by the stored number', async () => {
+    let enter: (q: SaveQuestion) => Promise<boolean> = async () => false;
+    const { t, e, shown, pressed, host } = await enteredAgain(2, false, (q) => enter(q), false);
+    const asked: string[] = [];
+    enter = async (q) => {
+      asked.push(q.message);
+      if (asked.length > 1) return false;
+      // the work tab shows again meanwhile: what tells the user has come, and the settling tells the save
+      await settleLeftSaves(e.bloc, { host: { ...host, ready: async () => undefined } });
+      q.choices.find((c) => c.text === '仍然保存')?.choose();
+      return true;
+    };
+    await pressed;
+    await e.bloc.idle();
+    expect(shown).toEqual([
+      'press asks: 之前的单据可能已经保存',
+      'settling asks: 查到相同的单据',
+      stored,
+      'press asks: 之前的单据已经保存',
+    ]);
+    expect(asked[1]).toContain('PF-1');
     expect(t.create).toHaveBeenCalledTimes(1);
   });
 
