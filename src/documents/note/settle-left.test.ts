@@ -44,14 +44,21 @@ import { PartNotLoaded } from '../../lib/part-roads';
 
 /**
  * The app's messages as its host loads them: `failing` loads fail, and they come by a later load at
- * `come`; with `undrawn`, a kept save's notice cannot be drawn (the overlay that draws it did not come).
+ * `come`; with `undrawn`, a kept save's notice cannot be drawn (the overlay that draws it did not come);
+ * with `drawn`, it is drawn, its message noted there, and closed at once.
  */
 const messages = vi.hoisted(() => {
   let come: () => void = () => undefined;
   const arrived = new Promise<void>((done) => {
     come = done;
   });
-  return { failing: 0, undrawn: false, arrived, come: () => come() };
+  return {
+    failing: 0,
+    undrawn: false,
+    drawn: undefined as string[] | undefined,
+    arrived,
+    come: () => come(),
+  };
 });
 vi.mock('../../kit/dialogs', async (importOriginal) => {
   const kit = await importOriginal<typeof import('../../kit/dialogs')>();
@@ -65,8 +72,12 @@ vi.mock('../../kit/dialogs', async (importOriginal) => {
     messagesArrived: () => messages.arrived,
     DialogsShown: {
       ...kit.DialogsShown,
-      alert: (...a: Parameters<typeof kit.DialogsShown.alert>) =>
-        messages.undrawn ? Promise.reject(missing()) : kit.DialogsShown.alert(...a),
+      alert: (...a: Parameters<typeof kit.DialogsShown.alert>) => {
+        if (messages.undrawn) return Promise.reject(missing());
+        if (!messages.drawn) return kit.DialogsShown.alert(...a);
+        messages.drawn.push(String(a[1]?.message));
+        return Promise.resolve();
+      },
     },
   };
 });
@@ -556,6 +567,24 @@ describe('a document discarded after its answer was lost, at the next start', ()
     await eventually(() => expect(phone.prefs.data.has(SESSION_KEY)).toBe(false));
   });
 
+  it('stored after all, told at the start: the same document typed again is asked first, by that number, and sent only past it', async () => {
+    const t = keptServer();
+    t.s.storeLate = true;
+    await discarded(t);
+    t.land();
+    const { e, shown } = await reopened(t);
+    expect(shown).toEqual([
+      new SaveNotice(leftNotices.discardedStored('批发收款单', [{ id: 'N-1', number: 'PF-1' }])),
+    ]);
+    entered(e, keyed);
+    const [asked] = await press(t, e, keyed);
+    expect(asked).toEqual(expect.objectContaining({ title: '之前的单据已经保存' }));
+    expect((asked as SaveQuestion).message).toContain('查到它已经保存：PF-1');
+    expect(t.create).toHaveBeenCalledTimes(1);
+    const past = await press(t, e, keyed, '仍然保存');
+    expect(past.map((c) => (c instanceof SaveQuestion ? c.title : c))).toEqual(['之前的单据已经保存', 'N-2']);
+  });
+
   it('its request landing after a start inside the wait: that start tells nothing, the next one tells it', async () => {
     const t = keptServer({ keys: true });
     t.s.storeLate = true;
@@ -950,6 +979,61 @@ describe("a left save's notice through the app's own host, the overlay that draw
     expect(e.bloc.state.adapter).toEqual(expect.objectContaining({ data: expect.objectContaining(keyed) }));
     expect(keptNow(phone.prefs)).toHaveLength(0);
   });
+});
+
+describe("a left save's notice of a stored document through the app's own host, the overlay that draws it missing", () => {
+  const phone = freshPhone();
+  afterEach(() => {
+    messages.undrawn = false;
+    messages.drawn = undefined;
+  });
+
+  /** The app's own host, but for the line of a slow look-up, and the completion page opened as recorded. */
+  const ownHost = (): LeftHost => {
+    const { ready: _ready, ...host } = appLeftHost;
+    return { ...host, finding: () => ({ close: () => {} }), open: (page) => void page(undefined as never) };
+  };
+
+  it.each<[string, (t: Server) => Promise<unknown>, string, string[]]>([
+    [
+      'found stored',
+      (t) => leftEarlier(t, 'stored', limit() + SECOND),
+      told(leftNotices.stored({ id: 'N-1', number: 'PF-1' })).message,
+      ['N-1'],
+    ],
+    [
+      'discarded, and stored after all',
+      async (t) => {
+        t.s.storeLate = true;
+        await discarded(t);
+        t.land();
+        later(limit() + SECOND);
+      },
+      leftNotices.discardedStored('批发收款单', [{ id: 'N-1', number: 'PF-1' }]),
+      [],
+    ],
+  ])(
+    '%s: the notice not drawn tells nothing: no completion page opens, and the save stays on the phone; the next start tells it, and then it leaves',
+    async (_name, left, notice, opened) => {
+      const t = keptServer({ keys: true });
+      await left(t);
+      messages.undrawn = true;
+      const first = run();
+      await settleLeftSaves(first.bloc, { atStart: true, host: ownHost() });
+      await first.bloc.idle();
+      await new Promise((done) => setTimeout(done, 20));
+      expect(t.opened).toEqual([]);
+      expect(keptNow(phone.prefs)).toHaveLength(1);
+      messages.undrawn = false;
+      // the app closed over it and opened again: what the user has not seen is told now
+      const again = run();
+      messages.drawn = [];
+      await settleLeftSaves(again.bloc, { atStart: true, host: ownHost() });
+      await again.bloc.idle();
+      await eventually(() => expect(keptNow(phone.prefs)).toHaveLength(0));
+      expect([messages.drawn, t.opened]).toEqual([[notice], opened]);
+    },
+  );
 });
 
 describe('a document identical to a left save entered again and saved while that save is to be settled (one telling of a save at a time)', () => {
