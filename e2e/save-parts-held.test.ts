@@ -13,6 +13,7 @@ import {
   keptOnPhone,
   logInOn,
   messageSheets,
+  pressOutcome,
   seen,
   statementBody,
   statementRow,
@@ -355,8 +356,8 @@ describe('a customer statement stored after its answer was lost, typed again at 
     await seen(page, statementBody(page), 'the statement typed again, still on 开单');
     await settled(page);
     await t.save(page);
-    const asked = await shownNext(page);
-    expect(asked).toContain('之前的单据已经保存');
+    const asked = await pressOutcome(page, t);
+    expect(asked, 'asked before it is sent, not saved again').toContain('之前的单据已经保存');
     expect(asked).toContain(`查到它已经保存：${number}`);
     await still(page);
     await h.shot('twins-told-asked-again');
