@@ -1044,7 +1044,8 @@ describe('a document identical to a left save entered again and saved while that
    * the start and at the next `unready` - 1 settlings; the settling's question answered "是这张" at once,
    * or once `answer` is called (`held`). What tells the user comes at `arrive` (where a settling waits
    * for it: not without `arrives`); `choice`: the settling's choice taken, by the start of its text, and
-   * `waited`: the app reopened once the lost request can no longer land. The same document is entered
+   * `waited`: the app reopened once the lost request can no longer land; `never`: the server never got
+   * the save (its request lost before it arrived). The same document is entered
    * again and saved through the save road, whose own question `pressAsk` answers (`again`: pressed
    * once more). Gives what was told, in order, and the road's end.
    */
@@ -1053,10 +1054,13 @@ describe('a document identical to a left save entered again and saved while that
     held: boolean,
     pressAsk: (q: SaveQuestion) => Promise<boolean>,
     arrives = true,
-    { choice, waited = false }: { choice?: string; waited?: boolean } = {},
+    { choice, waited = false, never = false }: { choice?: string; waited?: boolean; never?: boolean } = {},
   ) {
     const t = keptServer();
-    await storedLateIn(t, note);
+    if (never) {
+      t.s.loseBefore = true;
+      await savedIn(t, note);
+    } else await storedLateIn(t, note);
     if (waited) later(limit() + SECOND);
     const e = run();
     const shown: string[] = [];
@@ -1217,6 +1221,23 @@ describe('a document identical to a left save entered again and saved while that
     expect(t.create).toHaveBeenCalledTimes(2);
     expect(documentsOf(e)).toEqual([adapter]);
     expect(keptNow(phone.prefs)).toEqual([]);
+  });
+
+  it('its settling finds nothing while the lost request may still land: the document pressed takes the save, told to wait, with no copy put in the stash; after the wait its press saves it once', async () => {
+    const { t, e, shown, pressed, again, adapter } = await enteredAgain(1, false, async () => false, true, {
+      never: true,
+    });
+    await pressed;
+    await e.bloc.idle();
+    expect(shown).toEqual([`settling: 请在 ${limit() / 1000} 秒后再点保存，将先查询单据是否已经保存`]);
+    expect(documentsOf(e)).toEqual([adapter]);
+    expect(t.create).toHaveBeenCalledTimes(1);
+    later(limit() + SECOND);
+    await again();
+    await e.bloc.idle();
+    expect(shown.slice(1)).toEqual(['saved N-1']);
+    expect(t.create).toHaveBeenCalledTimes(2);
+    expect([documentsOf(e), keptNow(phone.prefs)]).toEqual([[adapter], []]);
   });
 
   it('reopened after the wait, the question answered "不是，重新保存": that press saves the document, once, and nothing is put in the stash', async () => {
