@@ -13,6 +13,7 @@ import {
   keptOnPhone,
   logInOn,
   messageSheets,
+  pressOutcome,
   seen,
   statementBody,
   statementRow,
@@ -36,7 +37,7 @@ import {
   unhandledOn,
   workerInControl,
 } from './part-steps';
-import { settled, sheetButton, shownNext } from './steps';
+import { passRequestLimit, settled, sheetButton, shownNext } from './steps';
 
 /**
  * Holds each request of the chunk `name` with no answer while `holding` is true (the ones held are
@@ -313,5 +314,75 @@ describe("a customer statement's save told while the action sheet that draws its
     await h.shot('parts-missing-told-once-completed');
     expect([creates(), stored(t, h)], 'one statement').toEqual([0, [t.figures[0]]]);
     expect(await unhandled(page)).toEqual([]);
+  });
+});
+
+describe('a customer statement stored after its answer was lost, typed again at a reopen that waits for the action sheet: once the settling has asked of it', () => {
+  const { h, start, completed } = useTypeApp(t);
+
+  /**
+   * The statement stored after its answer was lost; the app reopened while the action sheet does not
+   * come (the line), the same statement typed again and pressed as the sheet is on its way: the press
+   * lets the settling tell the save, which asks of the stored match once the sheet comes.
+   */
+  async function typedAgain() {
+    const page = await start();
+    const number = await storedAnswerLost(h, page, t);
+    const sheets = await failingChunk(page, 'action-sheet');
+    await page.reload();
+    await seen(page, missingLine(page), 'the line that a part of the page did not come');
+    const creates = countCreates(page, t);
+    await t.fillIn(page);
+    sheets.hold();
+    await t.save(page);
+    await expect
+      .poll(() => page.locator('.adm-toast-mask').count(), { message: 'the press answered' })
+      .toBe(0);
+    await expect.poll(() => sheets.held(), { message: 'the sheet asked for' }).toBeGreaterThan(0);
+    await sheets.serve();
+    await seen(page, foundQuestion(page), 'the question of the stored match');
+    expect(await foundQuestion(page).innerText()).toContain(number);
+    expect(await earlierQuestion(page).count(), 'the press asks nothing of its own').toBe(0);
+    return { page, number, creates };
+  }
+
+  const stash = (page: Page) => page.locator('.stash-badge');
+
+  it('"是这张": told saved, its completion page; back on 开单, the copy typed again asks before it is sent, by that number: one statement', async () => {
+    const { page, number, creates } = await typedAgain();
+    await toldSaved(page, number);
+    await completed(page);
+    await page.locator(`${t.complete} .adm-nav-bar-back`).tap();
+    await seen(page, statementBody(page), 'the statement typed again, still on 开单');
+    await settled(page);
+    await t.save(page);
+    const asked = await pressOutcome(page, t);
+    expect(asked, 'asked before it is sent, not saved again').toContain('之前的单据已经保存');
+    expect(asked).toContain(`查到它已经保存：${number}`);
+    await still(page);
+    await h.shot('twins-told-asked-again');
+    await sheetButton(page, '取消').tap();
+    await settled(page);
+    expect(await messageSheets(page).count()).toBe(0);
+    await seen(page, statementBody(page), 'the statement typed again, still on 开单');
+    expect([creates(), stored(t, h)], 'one statement').toEqual([0, [t.figures[0]]]);
+    expect(await stash(page).count(), 'nothing parked').toBe(0);
+  });
+
+  it('"不是，重新保存": that press saves the statement typed again at once, once, and nothing is put in the stash', async () => {
+    const { page, creates } = await typedAgain();
+    // the lost request can no longer land by the time the user answers
+    await passRequestLimit(page);
+    await sheetButton(page, '不是，重新保存').tap();
+    await foundQuestion(page).waitFor({ state: 'detached' });
+    await completed(page);
+    await settled(page);
+    await h.shot('twins-not-this-saved');
+    expect([creates(), stored(t, h)], 'the statement typed again saved once').toEqual([
+      1,
+      [t.figures[0], t.figures[0]],
+    ]);
+    expect(await stash(page).count(), 'no second copy parked').toBe(0);
+    expect(await messageSheets(page).count()).toBe(0);
   });
 });

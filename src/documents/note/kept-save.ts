@@ -643,6 +643,15 @@ export class KeptSave<T extends Rec = Rec> implements UnsettledSave<T> {
   }
 
   /**
+   * An identical document of the engine (`holder`, the one a press of it let the settling tell this
+   * save) takes the save instead of a copy put back beside it: its next press settles it as its own.
+   */
+  handTo(bloc: DocumentBloc, holder: object): void {
+    this.madeHere = true;
+    this.hold(bloc, holder);
+  }
+
+  /**
    * The document `restoreIn` put back with its save is not taken after all (the question about it could
    * not be shown, or the session it was put back for ended first): the save is held by no document of
    * this page, as before, for a later settling.

@@ -500,13 +500,46 @@ const earlierBlindQuestion = (typeName: string, pass: () => void, why?: string) 
     [{ text: '仍然保存', danger: true, choose: pass }],
   );
 
+/** The question before a create of a document identical to one the app has told stored (`found`). */
+const storedQuestion = (typeName: string, found: readonly FoundDocument[], pass: () => void) =>
+  new SaveQuestion(
+    '之前的单据已经保存',
+    `之前一张相同的${typeName}没有收到回应，后来查到它已经保存：${found.map(numbered).join('、')}\n再保存这张，会多出一张相同的单据`,
+    [{ text: '仍然保存', danger: true, choose: pass }],
+  );
+
+/**
+ * A kept save whose document the settling told stored (`found`: found stored, or a discarded document
+ * stored after all), as it was sent; `passed`: the documents whose user chose to save past it.
+ */
+interface ToldStored {
+  save: KeptSave;
+  found: readonly FoundDocument[];
+  passed: WeakSet<object>;
+}
+
+/** The saves each engine's settlings told stored (this run's session of that engine). */
+const toldStoredIn = new WeakMap<DocumentBloc, ToldStored[]>();
+
+/**
+ * The settling has told the user that the kept save `save` is stored as `found`: a document of the
+ * engine identical to it, typed again meanwhile or after, is not sent unasked (identicalSettled).
+ */
+export function toldStored(bloc: DocumentBloc, save: KeptSave, found: readonly FoundDocument[]): void {
+  const told = (toldStoredIn.get(bloc) ?? []).filter((t) => t.save !== save);
+  told.push({ save, found, passed: new WeakSet() });
+  toldStoredIn.set(bloc, told);
+}
+
 /**
  * The settling of the saves left unsettled (settle-left.ts registers it): told of a kept save that no
- * document of the engine holds, it settles the saves no document holds now, after any settling under
- * way, and resolves once that has ended: true where it told the user of that save (asked of it, or
- * told what it found), or where what tells the user did not come and a settling waits to tell it then.
+ * document of the engine holds by the press of `pressed`, an identical document, it settles the saves
+ * no document holds now, after any settling under way, and resolves once that has ended: true where it
+ * told the user of that save (asked of it, or told what it found), or where what tells the user did
+ * not come and a settling waits to tell it then; false where it told nothing of it and none will, or
+ * where the user answered its question "不是，重新保存" and `pressed` took the save: the press goes on.
  */
-export type LeftSettling = (bloc: DocumentBloc, save: KeptSave) => Promise<boolean>;
+export type LeftSettling = (bloc: DocumentBloc, save: KeptSave, pressed: object) => Promise<boolean>;
 
 let leftSettling: LeftSettling | undefined;
 
@@ -533,7 +566,9 @@ const settlingWaited = new WeakSet<object>();
  * is told once at a time: one that no document holds (left by an earlier run, its document not put back
  * yet) is the settling's to tell, so where this press would tell or ask of it, the settling tells it
  * instead (`settledFirst`: the press waits for it), and no one is asked "仍然保存" about a document the
- * settling has just told stored. False: nothing is sent now (the user was told or asked, or the
+ * settling has just told stored. Nor is a document identical to one a settling has told stored (its
+ * question, or a press's own asked before that telling, is no longer what holds it back): the user is
+ * asked first, by the stored number. False: nothing is sent now (the user was told or asked, or the
  * settling tells).
  */
 async function identicalSettled<T extends { id?: string | null }>(
@@ -566,6 +601,19 @@ async function identicalSettled<T extends { id?: string | null }>(
       !s.passed &&
       sameDocument(lookup, s.sent as T, record),
   );
+  // told stored by a settling (also while this press read what the phone keeps)
+  const told = toldStoredIn
+    .get(bloc)
+    ?.find(
+      (t) =>
+        t.save.documentType === descriptor.type &&
+        !t.passed.has(holder) &&
+        sameDocument(lookup, t.save.sent as T, record),
+    );
+  if (told) {
+    ask(storedQuestion(type.name, told.found, () => told.passed.add(holder)));
+    return false;
+  }
   const me = authorOf(bloc.userBloc.state);
   const waited = settlingWaited.delete(holder);
   for (const kept of identical) {
@@ -574,8 +622,9 @@ async function identicalSettled<T extends { id?: string | null }>(
     if ((result !== 'none' || mayLand) && settling && !waited && leftHere(kept, bloc)) {
       settlingWaited.add(holder);
       tell.settledFirst(
-        settling(bloc, kept).then((told) => {
-          if (told) settlingWaited.delete(holder);
+        settling(bloc, kept, holder).then((told) => {
+          // told, or taken by this document: its next press settles it as its own
+          if (told || heldBy(holder) === kept) settlingWaited.delete(holder);
           return told;
         }),
       );

@@ -14,7 +14,7 @@ import type { DocumentBloc } from '../engine/document-bloc';
 import { DocumentClearAll, DocumentDeleteDocument, DocumentEventBase } from '../engine/events';
 import { StubView, stubHost, testEngine } from '../engine/testing';
 import { UserState } from '../../app/user-bloc';
-import { type NoteAnswer, SaveNotice, SaveQuestion } from './descriptor';
+import { type NoteAnswer, type SaveCallback, SaveNotice, SaveQuestion } from './descriptor';
 import { forgetKeptSaves } from './kept-save';
 import { writeSaves } from './unsettled-store';
 import { saveDocument, saveNotices } from './note';
@@ -44,14 +44,21 @@ import { PartNotLoaded } from '../../lib/part-roads';
 
 /**
  * The app's messages as its host loads them: `failing` loads fail, and they come by a later load at
- * `come`; with `undrawn`, a kept save's notice cannot be drawn (the overlay that draws it did not come).
+ * `come`; with `undrawn`, a kept save's notice cannot be drawn (the overlay that draws it did not come);
+ * with `drawn`, it is drawn, its message noted there, and closed at once.
  */
 const messages = vi.hoisted(() => {
   let come: () => void = () => undefined;
   const arrived = new Promise<void>((done) => {
     come = done;
   });
-  return { failing: 0, undrawn: false, arrived, come: () => come() };
+  return {
+    failing: 0,
+    undrawn: false,
+    drawn: undefined as string[] | undefined,
+    arrived,
+    come: () => come(),
+  };
 });
 vi.mock('../../kit/dialogs', async (importOriginal) => {
   const kit = await importOriginal<typeof import('../../kit/dialogs')>();
@@ -65,8 +72,12 @@ vi.mock('../../kit/dialogs', async (importOriginal) => {
     messagesArrived: () => messages.arrived,
     DialogsShown: {
       ...kit.DialogsShown,
-      alert: (...a: Parameters<typeof kit.DialogsShown.alert>) =>
-        messages.undrawn ? Promise.reject(missing()) : kit.DialogsShown.alert(...a),
+      alert: (...a: Parameters<typeof kit.DialogsShown.alert>) => {
+        if (messages.undrawn) return Promise.reject(missing());
+        if (!messages.drawn) return kit.DialogsShown.alert(...a);
+        messages.drawn.push(String(a[1]?.message));
+        return Promise.resolve();
+      },
     },
   };
 });
@@ -556,6 +567,24 @@ describe('a document discarded after its answer was lost, at the next start', ()
     await eventually(() => expect(phone.prefs.data.has(SESSION_KEY)).toBe(false));
   });
 
+  it('stored after all, told at the start: the same document typed again is asked first, by that number, and sent only past it', async () => {
+    const t = keptServer();
+    t.s.storeLate = true;
+    await discarded(t);
+    t.land();
+    const { e, shown } = await reopened(t);
+    expect(shown).toEqual([
+      new SaveNotice(leftNotices.discardedStored('批发收款单', [{ id: 'N-1', number: 'PF-1' }])),
+    ]);
+    entered(e, keyed);
+    const [asked] = await press(t, e, keyed);
+    expect(asked).toEqual(expect.objectContaining({ title: '之前的单据已经保存' }));
+    expect((asked as SaveQuestion).message).toContain('查到它已经保存：PF-1');
+    expect(t.create).toHaveBeenCalledTimes(1);
+    const past = await press(t, e, keyed, '仍然保存');
+    expect(past.map((c) => (c instanceof SaveQuestion ? c.title : c))).toEqual(['之前的单据已经保存', 'N-2']);
+  });
+
   it('its request landing after a start inside the wait: that start tells nothing, the next one tells it', async () => {
     const t = keptServer({ keys: true });
     t.s.storeLate = true;
@@ -952,24 +981,87 @@ describe("a left save's notice through the app's own host, the overlay that draw
   });
 });
 
+describe("a left save's notice of a stored document through the app's own host, the overlay that draws it missing", () => {
+  const phone = freshPhone();
+  afterEach(() => {
+    messages.undrawn = false;
+    messages.drawn = undefined;
+  });
+
+  /** The app's own host, but for the line of a slow look-up, and the completion page opened as recorded. */
+  const ownHost = (): LeftHost => {
+    const { ready: _ready, ...host } = appLeftHost;
+    return { ...host, finding: () => ({ close: () => {} }), open: (page) => void page(undefined as never) };
+  };
+
+  it.each<[string, (t: Server) => Promise<unknown>, string, string[]]>([
+    [
+      'found stored',
+      (t) => leftEarlier(t, 'stored', limit() + SECOND),
+      told(leftNotices.stored({ id: 'N-1', number: 'PF-1' })).message,
+      ['N-1'],
+    ],
+    [
+      'discarded, and stored after all',
+      async (t) => {
+        t.s.storeLate = true;
+        await discarded(t);
+        t.land();
+        later(limit() + SECOND);
+      },
+      leftNotices.discardedStored('批发收款单', [{ id: 'N-1', number: 'PF-1' }]),
+      [],
+    ],
+  ])(
+    '%s: the notice not drawn tells nothing: no completion page opens, and the save stays on the phone; the next start tells it, and then it leaves',
+    async (_name, left, notice, opened) => {
+      const t = keptServer({ keys: true });
+      await left(t);
+      messages.undrawn = true;
+      const first = run();
+      await settleLeftSaves(first.bloc, { atStart: true, host: ownHost() });
+      await first.bloc.idle();
+      await new Promise((done) => setTimeout(done, 20));
+      expect(t.opened).toEqual([]);
+      expect(keptNow(phone.prefs)).toHaveLength(1);
+      messages.undrawn = false;
+      // the app closed over it and opened again: what the user has not seen is told now
+      const again = run();
+      messages.drawn = [];
+      await settleLeftSaves(again.bloc, { atStart: true, host: ownHost() });
+      await again.bloc.idle();
+      await eventually(() => expect(keptNow(phone.prefs)).toHaveLength(0));
+      expect([messages.drawn, t.opened]).toEqual([[notice], opened]);
+    },
+  );
+});
+
 describe('a document identical to a left save entered again and saved while that save is to be settled (one telling of a save at a time)', () => {
-  freshPhone();
+  const phone = freshPhone();
 
   /**
    * The app reopened over a save stored after its answer was lost, what tells the user failing to load at
    * the start and at the next `unready` - 1 settlings; the settling's question answered "是这张" at once,
    * or once `answer` is called (`held`). What tells the user comes at `arrive` (where a settling waits
-   * for it: not without `arrives`). The same document is entered again and saved through the save road,
-   * whose own question `pressAsk` answers. Gives what was told, in order, and the road's end.
+   * for it: not without `arrives`); `choice`: the settling's choice taken, by the start of its text, and
+   * `waited`: the app reopened once the lost request can no longer land; `never`: the server never got
+   * the save (its request lost before it arrived). The same document is entered
+   * again and saved through the save road, whose own question `pressAsk` answers (`again`: pressed
+   * once more). Gives what was told, in order, and the road's end.
    */
   async function enteredAgain(
     unready: number,
     held: boolean,
-    pressAsk: () => Promise<boolean>,
+    pressAsk: (q: SaveQuestion) => Promise<boolean>,
     arrives = true,
+    { choice, waited = false, never = false }: { choice?: string; waited?: boolean; never?: boolean } = {},
   ) {
     const t = keptServer();
-    await storedLateIn(t, note);
+    if (never) {
+      t.s.loseBefore = true;
+      await savedIn(t, note);
+    } else await storedLateIn(t, note);
+    if (waited) later(limit() + SECOND);
     const e = run();
     const shown: string[] = [];
     let answer: () => void = () => undefined;
@@ -991,7 +1083,7 @@ describe('a document identical to a left save entered again and saved while that
         ask: async (q) => {
           shown.push(`settling asks: ${q.title}`);
           if (held) await answered;
-          q.choices[0]?.choose();
+          (choice ? q.choices.find((c) => c.text.startsWith(choice)) : q.choices[0])?.choose();
           return true;
         },
       },
@@ -1007,29 +1099,34 @@ describe('a document identical to a left save entered again and saved while that
     const road = stubHost();
     road.ask.mockImplementation(async (q) => {
       shown.push(`press asks: ${q.title}`);
-      return pressAsk();
+      return pressAsk(q);
     });
     road.showError.mockImplementation((n) => void shown.push(`press: ${String((n as SaveNotice).message)}`));
-    const pressed = saveAndComplete(
-      {
-        bloc: e.bloc,
-        adapter,
-        toast: '正在提交',
-        event: (callback) =>
-          new SavePressed((bloc) =>
-            saveDocument(
-              t.descriptor,
-              bloc,
-              () => KeptRec.fromJson(KeptRec.toJson(note as never)) as Rec,
-              callback,
-            ),
+    const saving = {
+      bloc: e.bloc,
+      adapter,
+      toast: '正在提交',
+      event: (callback: SaveCallback) =>
+        new SavePressed((bloc) =>
+          saveDocument(
+            t.descriptor,
+            bloc,
+            () => KeptRec.fromJson(KeptRec.toJson(note as never)) as Rec,
+            callback,
           ),
-        onSaved: (id) => void shown.push(`saved ${id}`),
-      },
-      road,
-    );
-    return { t, e, shown, pressed, answer, arrive, road };
+        ),
+      onSaved: (id: string) => void shown.push(`saved ${id}`),
+    };
+    const pressed = saveAndComplete(saving, road);
+    const again = () => saveAndComplete(saving, road);
+    return { t, e, shown, pressed, answer, arrive, road, again, adapter, host };
   }
+
+  /** The documents of the engine: the one on the work tab, then those parked. */
+  const documentsOf = (e: ReturnType<typeof run>) => [
+    e.bloc.state.adapter,
+    ...e.bloc.state.documents.filter((d) => d !== e.bloc.state.adapter),
+  ];
 
   const stored = 'settling: 单据已经保存：PF-1';
 
@@ -1071,6 +1168,112 @@ describe('a document identical to a left save entered again and saved while that
       await e.bloc.idle();
     }
     expect(t.opened).toEqual((toldOnArrival ?? told).includes(stored) ? ['N-1'] : []);
+    expect(t.create).toHaveBeenCalledTimes(1);
+  });
+
+  it.each<[string, number, boolean]>([
+    ['its settling waiting for what tells the user', 1, false],
+    ['its settling under way, nothing missing', 0, true],
+  ])(
+    '%s, told stored ("是这张"): the copy left on 开单 is not sent unasked; its next press asks, by the stored number, and "仍然保存" sends it',
+    async (_name, unready, held) => {
+      const asked: string[] = [];
+      let agree = false;
+      const { t, e, shown, pressed, answer, again, road } = await enteredAgain(unready, held, async (q) => {
+        asked.push(q.message);
+        if (agree) q.choices.find((c) => c.text === '仍然保存')?.choose();
+        return agree;
+      });
+      // the press has looked the save up, and waits for the settling
+      await eventually(() => expect(road.showLoading.mock.results[0]?.value.close).toHaveBeenCalled());
+      answer();
+      await pressed;
+      expect(shown).toEqual(['settling asks: 查到相同的单据', stored]);
+      await again();
+      expect(shown.slice(2)).toEqual(['press asks: 之前的单据已经保存']);
+      expect(asked[0]).toContain('查到它已经保存：PF-1');
+      expect(t.create).toHaveBeenCalledTimes(1);
+      agree = true;
+      await again();
+      await e.bloc.idle();
+      expect(shown.slice(3)).toEqual(['press asks: 之前的单据已经保存', 'saved N-2']);
+      expect(t.create).toHaveBeenCalledTimes(2);
+    },
+  );
+
+  it('its settling\'s question answered "不是，重新保存": the press saves its document once (after the wait, where the lost request may still land), and nothing is put in the stash', async () => {
+    const { t, e, shown, pressed, again, adapter } = await enteredAgain(1, false, async () => false, true, {
+      choice: '不是',
+    });
+    await pressed;
+    await e.bloc.idle();
+    // its own look-up again, as its save's press: nothing but the document the user said was not it
+    expect(shown).toEqual([
+      'settling asks: 查到相同的单据',
+      `press: ${saveNotices.wait(Date.now() + limit())}`,
+    ]);
+    expect(documentsOf(e)).toEqual([adapter]);
+    expect(t.create).toHaveBeenCalledTimes(1);
+    later(limit() + SECOND);
+    await again();
+    await e.bloc.idle();
+    expect(shown.slice(2)).toEqual(['saved N-2']);
+    expect(t.create).toHaveBeenCalledTimes(2);
+    expect(documentsOf(e)).toEqual([adapter]);
+    expect(keptNow(phone.prefs)).toEqual([]);
+  });
+
+  it('its settling finds nothing while the lost request may still land: the document pressed takes the save, told to wait, with no copy put in the stash; after the wait its press saves it once', async () => {
+    const { t, e, shown, pressed, again, adapter } = await enteredAgain(1, false, async () => false, true, {
+      never: true,
+    });
+    await pressed;
+    await e.bloc.idle();
+    expect(shown).toEqual([`settling: 请在 ${limit() / 1000} 秒后再点保存，将先查询单据是否已经保存`]);
+    expect(documentsOf(e)).toEqual([adapter]);
+    expect(t.create).toHaveBeenCalledTimes(1);
+    later(limit() + SECOND);
+    await again();
+    await e.bloc.idle();
+    expect(shown.slice(1)).toEqual(['saved N-1']);
+    expect(t.create).toHaveBeenCalledTimes(2);
+    expect([documentsOf(e), keptNow(phone.prefs)]).toEqual([[adapter], []]);
+  });
+
+  it('reopened after the wait, the question answered "不是，重新保存": that press saves the document, once, and nothing is put in the stash', async () => {
+    const { t, e, shown, pressed, adapter } = await enteredAgain(1, false, async () => false, true, {
+      choice: '不是',
+      waited: true,
+    });
+    await pressed;
+    await e.bloc.idle();
+    expect(shown).toEqual(['settling asks: 查到相同的单据', 'saved N-2']);
+    expect(t.create).toHaveBeenCalledTimes(2);
+    expect(documentsOf(e)).toEqual([adapter]);
+    expect(keptNow(phone.prefs)).toEqual([]);
+  });
+
+  it('the press\'s own question up as a later settling tells the save stored: its "仍然保存" sends nothing, and the press asks again by the stored number', async () => {
+    let enter: (q: SaveQuestion) => Promise<boolean> = async () => false;
+    const { t, e, shown, pressed, host } = await enteredAgain(2, false, (q) => enter(q), false);
+    const asked: string[] = [];
+    enter = async (q) => {
+      asked.push(q.message);
+      if (asked.length > 1) return false;
+      // the work tab shows again meanwhile: what tells the user has come, and the settling tells the save
+      await settleLeftSaves(e.bloc, { host: { ...host, ready: async () => undefined } });
+      q.choices.find((c) => c.text === '仍然保存')?.choose();
+      return true;
+    };
+    await pressed;
+    await e.bloc.idle();
+    expect(shown).toEqual([
+      'press asks: 之前的单据可能已经保存',
+      'settling asks: 查到相同的单据',
+      stored,
+      'press asks: 之前的单据已经保存',
+    ]);
+    expect(asked[1]).toContain('PF-1');
     expect(t.create).toHaveBeenCalledTimes(1);
   });
 

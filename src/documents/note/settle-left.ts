@@ -17,7 +17,12 @@
 // A settling belongs to the session it began in: where that session ends meanwhile (a refused login, a
 // logout), nothing more of it is put back, told or asked, and the next login settles the save anew.
 // A save is told once at a time: a press of an identical document that would ask or tell of a save no
-// document holds (note.ts) lets the settling tell it instead, and waits for it (settledFirst).
+// document holds (note.ts) lets the settling tell it instead, and waits for it (settledFirst). That
+// document is the one on the work tab then: the save it lets tell is not put back beside it as a second
+// copy, but held by it (its next press settles it), and where the user answers the settling's question
+// "不是，重新保存", its press goes on and saves it, once. A settling that tells a save stored (or a
+// discarded document stored after all) leaves an identical document of the engine to ask before it is
+// sent (note.ts).
 import { loadMessages, messagesArrived } from '../../kit/dialogs';
 import { showToast } from '../../kit/overlays';
 import { fd, fi } from '../../lib/number-format';
@@ -32,7 +37,7 @@ import { showSaveNotice } from './save-notice';
 import { platform } from '../../platform';
 import { type KeptSave, keptElsewhere, keptSaves } from './kept-save';
 import { authorOf, type FoundDocument } from './lookup';
-import { setLeftSettling, whichQuestion } from './note';
+import { setLeftSettling, toldStored, whichQuestion } from './note';
 import { isUndecided, undecidedWhy } from './read-limit';
 import { secondsUntil } from './save-window';
 import { TwinSaves } from './twin-saves';
@@ -188,12 +193,21 @@ function counted(host: LeftHost, kept: KeptSave): LeftHost {
  * comes, would stand beside that settling's); false where it told nothing of it and none will (its
  * session ended).
  */
-function settledFirst(bloc: DocumentBloc, kept: KeptSave): Promise<boolean> {
+function settledFirst(bloc: DocumentBloc, kept: KeptSave, pressed: object): Promise<boolean> {
   const before = tellings.get(kept) ?? 0;
-  return settleLeftSaves(bloc, { host: hosts.get(bloc) }).then(
-    () => (tellings.get(kept) ?? 0) > before || !kept.unsettled || waiting.has(bloc),
-  );
+  pressedFor.set(kept, pressed);
+  return settleLeftSaves(bloc, { host: hosts.get(bloc) }).then(() => {
+    pressedFor.delete(kept);
+    if (goesOn.delete(kept)) return false;
+    return (tellings.get(kept) ?? 0) > before || !kept.unsettled || waiting.has(bloc);
+  });
 }
+
+/** The document whose press lets the settling under way tell each save (settledFirst). */
+const pressedFor = new WeakMap<KeptSave, object>();
+
+/** The saves whose settling handed them to the document pressed, to be saved by that press. */
+const goesOn = new WeakSet<KeptSave>();
 
 /** The host each engine's settlings tell through (the app's own, unless a test hands in another). */
 const hosts = new WeakMap<DocumentBloc, LeftHost>();
@@ -420,6 +434,8 @@ async function settleDiscarded(bloc: DocumentBloc, kept: KeptSave, host: LeftHos
   // the session ended meanwhile: the next login of the user looks it up again
   if (!holds() || (!told && (result === 'failed' || mayLand))) return;
   if (told) kept.keepNotice(told);
+  if (typeof result === 'object')
+    toldStored(bloc, kept, 'stored' in result ? [result.stored] : result.candidates);
   kept.forget();
   tellKept(bloc, kept, host);
 }
@@ -518,8 +534,21 @@ async function lookedUpAndTold(
     twins.which(kept),
   );
   const tell = (text: string) => host.note.showError(new SaveNotice(`${heading}\n${text}`));
+  // the identical document whose press lets this settling tell it, where it is still on the work tab
+  const pressed = pressedFor.get(kept);
+  const pressedOn = () => pressed !== undefined && bloc.state.adapter === pressed;
+  // that document takes the save (unsettled still), in place of the copy put back beside it
+  const handed = () => {
+    if (adapter) kept.unrestored();
+    if (pressed && kept.unsettled) kept.handTo(bloc, pressed);
+  };
   // told where it went: the work tab, or the stash where the work tab holds another document
   const backOnWorkTab = async (text: string) => {
+    if (pressedOn()) {
+      handed();
+      tell(putBackTo(text, '开单'));
+      return;
+    }
     if (!adapter) {
       tell(leftNotices.notBack('maybe'));
       return;
@@ -530,6 +559,7 @@ async function lookedUpAndTold(
   };
   const completed = (found: FoundDocument, read: readonly string[]) => {
     kept.keepNotice(`${heading}\n${leftNotices.stored(found)}`, found.id);
+    toldStored(bloc, kept, [found]);
     if (kept.found(found, read)) watchTaken(kept, bloc);
     tellKept(bloc, kept, host);
   };
@@ -556,11 +586,15 @@ async function lookedUpAndTold(
     if (chose && typeof answer === 'object' && 'mine' in answer) {
       kept.answer = undefined;
       completed(answer.mine, answer.read);
+    } else if (chose && pressedOn() && typeof answer === 'object') {
+      // "不是，重新保存": the press saves its document, which holds the answer, as the save's own press
+      handed();
+      goesOn.add(kept);
     } else await backOnWorkTab(leftNotices.asked);
     return;
   }
   if (result === 'none' && !mayLand) {
-    if (!adapter) {
+    if (!adapter && !pressedOn()) {
       tell(leftNotices.notBack('not saved'));
       return;
     }
