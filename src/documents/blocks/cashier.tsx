@@ -9,9 +9,10 @@ import { dd } from '../../lib/decimal';
 import { type Navigator, type PageBuilder, useNavigator } from '../../lib/navigator';
 import type { DocumentAdapter } from '../engine/contract';
 import type { DocumentBloc } from '../engine/document-bloc';
-import { DocumentClearCurrent, type DocumentEventBase } from '../engine/events';
+import type { DocumentEventBase } from '../engine/events';
 import { useDocumentState, useEngine } from '../engine/hooks';
 import type { SaveCallback } from '../note/descriptor';
+import { openCompletionPage } from '../note/completion';
 import { saveAndComplete } from '../note/save-road';
 import { channelOffer } from '../settlement/settle';
 import {
@@ -71,6 +72,8 @@ export interface CashierNote<A extends DocumentAdapter> {
   mayBegin?(a: A): Promise<boolean>;
   /** The page that takes this page's place once the note was saved. */
   completion(id: string): PageBuilder;
+  /** Loads what that page draws at once (its `preload`): the note is sent only once it has come. */
+  completionReady(): Promise<unknown>;
 }
 
 /** The question, then the save under "正在提交"; a saved note gives way to its completion page. */
@@ -88,10 +91,10 @@ async function saveNote<A extends DocumentAdapter>(
     adapter: a,
     toast: '正在提交',
     event: (callback) => note.save(callback),
+    ready: note.completionReady,
     onSaved: (id) => {
       keep();
-      nav.root.pushReplacement(note.completion(id));
-      bloc.add(new DocumentClearCurrent());
+      openCompletionPage(nav, bloc, note.completion(id), { replace: true });
     },
   });
 }
