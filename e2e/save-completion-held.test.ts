@@ -23,8 +23,8 @@ import {
 import type { App } from './harness';
 
 /**
- * Holds every request of the chunk `name` unanswered until `serve`, which fails the held ones (as a
- * network gives them up: the app asks again) and lets every later one through.
+ * Holds every request of the chunk `name` unanswered until `serve`, which answers the held ones (a slow
+ * network's late answer) and lets every later one through.
  */
 async function holdChunk(page: Page, name: string) {
   const held: Route[] = [];
@@ -39,7 +39,7 @@ async function holdChunk(page: Page, name: string) {
     requests,
     async serve() {
       holding = false;
-      for (const route of held.splice(0)) await route.abort('timedout').catch(() => undefined);
+      for (const route of held.splice(0)) await route.fallback().catch(() => undefined);
     },
   };
 }
