@@ -24,23 +24,30 @@ import type { App } from './harness';
 
 /**
  * Holds every request of the chunk `name` unanswered until `serve`, which answers the held ones (a slow
- * network's late answer) and lets every later one through.
+ * network's late answer) and lets every later one through. `failFirst`: until `hold`, each request fails
+ * at once instead (the idle fetch's, while a step of the test waits for the page's requests to end).
  */
-async function holdChunk(page: Page, name: string) {
+async function holdChunk(page: Page, name: string, failFirst = false) {
   const held: Route[] = [];
   const requests: string[] = [];
-  let holding = true;
+  let now: 'failing' | 'holding' | 'serving' = failFirst ? 'failing' : 'holding';
   await page.route(chunkOf(name), async (route) => {
     requests.push(route.request().url());
-    if (holding) return void held.push(route);
+    if (now === 'holding') return void held.push(route);
+    if (now === 'failing') return void (await route.abort('failed'));
     await route.fallback();
   });
   return {
     requests,
-    async serve() {
-      holding = false;
-      for (const route of held.splice(0)) await route.fallback().catch(() => undefined);
+    hold() {
+      now = 'holding';
     },
+    async serve() {
+      now = 'serving';
+      for (const route of held) await route.fallback().catch(() => undefined);
+    },
+    /** Resolves once every request held has been answered. */
+    answered: () => Promise.all(held.map((route) => route.request().response())),
   };
 }
 
@@ -49,6 +56,7 @@ const kinds = [
     t: typeNamed('the sales note'),
     // the chunk of every type's completion page of that file name: the sales note's among them
     chunk: 'complete-page',
+    failFirst: false,
     onWork: (page: Page) => page.locator('.sales-cashier .cashier-done button'),
     /** 关闭 and 返回: back on the note; pressed again from its cashier. */
     again: async (page: Page, nothingUntold: () => Promise<void>) => {
@@ -62,6 +70,8 @@ const kinds = [
   {
     t: typeNamed('the customer statement'),
     chunk: 'completion',
+    // (its typing waits for the page's requests to end: the idle fetch of the page fails meanwhile)
+    failFirst: true,
     onWork: (page: Page) => statementBody(page),
     again: async (page: Page, nothingUntold: () => Promise<void>) => {
       await nothingUntold();
@@ -85,14 +95,15 @@ async function untold(page: Page, t: SavedType, h: App): Promise<string[]> {
 
 describe.each(kinds)(
   '$t.name saved while its completion page does not come',
-  ({ t, chunk, onWork, again }) => {
+  ({ t, chunk, failFirst, onWork, again }) => {
     const { h, start, completed } = useTypeApp(t);
 
     /** The document typed, the completion page's chunk held from the start; pressed: the line, nothing sent. */
     async function pressedWhileHeld() {
       await shortLoadLimit(h.page);
-      const held = await holdChunk(h.page, chunk);
+      const held = await holdChunk(h.page, chunk, failFirst);
       const page = await start();
+      held.hold();
       const creates = countCreates(page, t);
       await t.save(page);
       await seen(page, missingLine(page), 'the line that a part of the page did not come');
@@ -121,6 +132,7 @@ describe.each(kinds)(
         .toContain(numberOf(one));
       expect(await untold(page, t, h)).toEqual([]);
       expect(creates()).toBe(1);
+      await settled(page);
       await h.shot(`completion-held-${chunk}-came`);
     });
 
@@ -146,3 +158,35 @@ describe.each(kinds)(
     });
   },
 );
+
+describe('the sales note left by 返回 while its completion page has not come', () => {
+  const t = typeNamed('the sales note');
+  const { h, start, completed } = useTypeApp(t);
+
+  it('when the page comes, nothing is sent behind the user: the note stays on 开单; pressed again from its cashier, one note and its page', async () => {
+    await shortLoadLimit(h.page);
+    const held = await holdChunk(h.page, 'complete-page');
+    const page = await start();
+    const creates = countCreates(page, t);
+    await t.save(page);
+    await seen(page, missingLine(page), 'the line that a part of the page did not come');
+    await closeLine(page);
+    await backButton(page).tap();
+    await seen(page, page.locator('.sales-body .sales-model'), 'the note, on 开单');
+    await held.serve();
+    // the part has come
+    await held.answered();
+    await settled(page);
+    expect([creates(), stored(t, h)], 'nothing sent once the page came').toEqual([0, []]);
+    expect(await page.locator('.sales-body .sales-model').count(), 'the note still on 开单').toBeGreaterThan(
+      0,
+    );
+    await salesCashier(page, false);
+    await t.save(page);
+    await completed(page);
+    await expect
+      .poll(() => shownTitle(page), { message: 'its completion page names it' })
+      .toContain(numberOf(t.made(h)[0]));
+    expect([creates(), stored(t, h)], 'one note').toEqual([1, [t.figures[0]]]);
+  });
+});

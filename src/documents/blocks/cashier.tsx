@@ -6,7 +6,7 @@
 // way to the type's completion page and the saved note leaves the work tab.
 import { useRef } from 'react';
 import { dd } from '../../lib/decimal';
-import { type Navigator, type PageBuilder, useNavigator } from '../../lib/navigator';
+import { type Navigator, type PageBuilder, type Route, useNavigator, useRoute } from '../../lib/navigator';
 import type { DocumentAdapter } from '../engine/contract';
 import type { DocumentBloc } from '../engine/document-bloc';
 import type { DocumentEventBase } from '../engine/events';
@@ -83,6 +83,7 @@ async function saveNote<A extends DocumentAdapter>(
   a: A,
   nav: Navigator,
   keep: () => void,
+  route: Route | undefined,
 ): Promise<void> {
   if (note.mayBegin && !(await note.mayBegin(a))) return;
   // Only the note on the work tab is saved, once.
@@ -92,6 +93,8 @@ async function saveNote<A extends DocumentAdapter>(
     toast: '正在提交',
     event: (callback) => note.save(callback),
     ready: note.completionReady,
+    // left by 返回 while the completion page was still on its way: the note is not sent behind the user
+    left: () => route?.closed === true,
     onSaved: (id) => {
       keep();
       openCompletionPage(nav, bloc, note.completion(id), { replace: true });
@@ -109,6 +112,7 @@ export function NoteCashier<A extends DocumentAdapter>({
   const bloc = useEngine();
   const state = useDocumentState(bloc);
   const nav = useNavigator();
+  const route = useRoute();
   // Once saved, the engine's current document is the next one: the page keeps its last picture.
   const saved = useRef<A | null>(null);
   const current = state.adapter;
@@ -124,9 +128,16 @@ export function NoteCashier<A extends DocumentAdapter>({
       doneColor={note.doneColor}
       doneDisabled={figures.unpaid !== 0}
       onDone={() =>
-        saveNote(note, bloc, a, nav, () => {
-          saved.current = a;
-        })
+        saveNote(
+          note,
+          bloc,
+          a,
+          nav,
+          () => {
+            saved.current = a;
+          },
+          route,
+        )
       }
     >
       <CashierSums

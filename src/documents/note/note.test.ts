@@ -367,6 +367,21 @@ describe('the save road: what tells a stored save is there before anything is se
     expect([r.sent.mock.calls.length, r.onSaved.mock.calls]).toEqual([1, [['N-1']]]);
   });
 
+  it('a press whose screen was left while it waited sends nothing when the page comes', async () => {
+    let come: () => void = () => undefined;
+    const part = new Promise<void>((resolve) => {
+      come = resolve;
+    });
+    const r = await road(() => part);
+    let left = false;
+    const pressed = saveAndComplete({ ...r.saveRoad, left: () => left }, r.host);
+    left = true;
+    come();
+    await pressed;
+    await r.t.bloc.idle();
+    expect([r.sent.mock.calls.length, r.onSaved.mock.calls.length]).toEqual([0, 0]);
+  });
+
   it('a completion page that could not be loaded (the line says so) sends nothing and tells nothing of its own; the next press, the page there, saves once', async () => {
     let fails = true;
     const r = await road(async () => {

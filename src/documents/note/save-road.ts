@@ -27,6 +27,11 @@ export interface SaveRoad {
    * only once it has come, so that a stored save is always told.
    */
   ready?: () => Promise<unknown>;
+  /**
+   * Whether the screen that was pressed has been left (its page closed, as the cashier's by 返回): a
+   * press that waited for what tells the save sends nothing then.
+   */
+  left?: () => boolean;
   /** What follows a save (usually the completion page and the document leaving the work tab). */
   onSaved: (id: string) => void;
 }
@@ -54,7 +59,7 @@ export async function saveAndComplete(road: SaveRoad, host: NoteHost = appNoteHo
   readying.add(bloc);
   const ready = await readyToTell(road.ready);
   readying.delete(bloc);
-  if (!ready || bloc.state.adapter !== road.adapter) {
+  if (!ready || bloc.state.adapter !== road.adapter || road.left?.()) {
     saving.delete(bloc);
     return;
   }
