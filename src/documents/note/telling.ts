@@ -39,9 +39,6 @@ export function told(document: object): void {
   untold.delete(document);
 }
 
-/** Whether the save of `document` is stored and not yet told. */
-export const isUntold = (document: object): boolean => untold.has(document);
-
 /** A press on a document whose save is stored and not yet told: it is told again. False: none such. */
 export function tellAgain(document: object): boolean {
   const tell = untold.get(document);
