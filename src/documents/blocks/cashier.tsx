@@ -6,12 +6,13 @@
 // way to the type's completion page and the saved note leaves the work tab.
 import { useRef } from 'react';
 import { dd } from '../../lib/decimal';
-import { type Navigator, type PageBuilder, useNavigator } from '../../lib/navigator';
+import { type Navigator, type PageBuilder, type Route, useNavigator, useRoute } from '../../lib/navigator';
 import type { DocumentAdapter } from '../engine/contract';
 import type { DocumentBloc } from '../engine/document-bloc';
-import { DocumentClearCurrent, type DocumentEventBase } from '../engine/events';
+import type { DocumentEventBase } from '../engine/events';
 import { useDocumentState, useEngine } from '../engine/hooks';
 import type { SaveCallback } from '../note/descriptor';
+import { openCompletionPage } from '../note/completion';
 import { saveAndComplete } from '../note/save-road';
 import { channelOffer } from '../settlement/settle';
 import {
@@ -71,6 +72,8 @@ export interface CashierNote<A extends DocumentAdapter> {
   mayBegin?(a: A): Promise<boolean>;
   /** The page that takes this page's place once the note was saved. */
   completion(id: string): PageBuilder;
+  /** Loads what that page draws at once (its `preload`): the note is sent only once it has come. */
+  completionReady(): Promise<unknown>;
 }
 
 /** The question, then the save under "正在提交"; a saved note gives way to its completion page. */
@@ -80,6 +83,7 @@ async function saveNote<A extends DocumentAdapter>(
   a: A,
   nav: Navigator,
   keep: () => void,
+  route: Route | undefined,
 ): Promise<void> {
   if (note.mayBegin && !(await note.mayBegin(a))) return;
   // Only the note on the work tab is saved, once.
@@ -88,10 +92,12 @@ async function saveNote<A extends DocumentAdapter>(
     adapter: a,
     toast: '正在提交',
     event: (callback) => note.save(callback),
+    ready: note.completionReady,
+    // left by 返回 while the completion page was still on its way: the note is not sent behind the user
+    left: () => route?.closed === true,
     onSaved: (id) => {
       keep();
-      nav.root.pushReplacement(note.completion(id));
-      bloc.add(new DocumentClearCurrent());
+      openCompletionPage(nav, bloc, note.completion(id), { replace: true });
     },
   });
 }
@@ -106,6 +112,7 @@ export function NoteCashier<A extends DocumentAdapter>({
   const bloc = useEngine();
   const state = useDocumentState(bloc);
   const nav = useNavigator();
+  const route = useRoute();
   // Once saved, the engine's current document is the next one: the page keeps its last picture.
   const saved = useRef<A | null>(null);
   const current = state.adapter;
@@ -121,9 +128,16 @@ export function NoteCashier<A extends DocumentAdapter>({
       doneColor={note.doneColor}
       doneDisabled={figures.unpaid !== 0}
       onDone={() =>
-        saveNote(note, bloc, a, nav, () => {
-          saved.current = a;
-        })
+        saveNote(
+          note,
+          bloc,
+          a,
+          nav,
+          () => {
+            saved.current = a;
+          },
+          route,
+        )
       }
     >
       <CashierSums

@@ -30,6 +30,7 @@ const returnAtCashier: CashierNote<BulkReturnTransactionNoteAdapter> = {
   cut: (applied) => new BulkReturnTransactionNoteChangeRemainAmount(applied),
   save: (callback) => new BulkReturnTransactionNoteDocumentSave(callback),
   completion: (id) => () => <Complete documentRecordID={id} />,
+  completionReady: Complete.preload,
 };
 
 export function BulkReturnTransactionNoteCashierPage({ title }: { title: string }) {

@@ -13,13 +13,13 @@ import { date_ymd } from '../../lib/date-format';
 import { fd } from '../../lib/number-format';
 import { getRootNavigator } from '../../lib/navigator';
 import { type DocumentSummary, DocumentView, type ScreenContext } from '../engine/contract';
-import { DocumentClearCurrent } from '../engine/events';
 import { DocumentPreview } from '../engine/preview';
 import type { FinanceNoteAdapter } from './adapter';
 import { canSaveNote, chosenOutlet, type HeadKey } from './descriptor';
+import { openCompletionPage } from '../note/completion';
 import { saveAndComplete } from '../note/save-road';
 import { FinanceNoteDocumentSave, FinanceNoteUpdateHead } from './events';
-import { completionPage } from './pages';
+import { completionPage, completionReady } from './pages';
 import { partOrNothing } from '../../lib/part-roads';
 import { listPickers, wheelPickers } from '../../pickers/on-demand';
 
@@ -97,11 +97,13 @@ export class FinanceNoteView extends DocumentView<FinanceNoteAdapter> {
       adapter: this.adapter,
       toast: '正在提交',
       event: (callback) => new FinanceNoteDocumentSave(descriptor.type, callback),
-      onSaved: (id) => {
-        const nav = context.navigator?.root ?? getRootNavigator();
-        void nav.push(completionPage(descriptor, id));
-        this.documentBloc.add(new DocumentClearCurrent());
-      },
+      ready: completionReady,
+      onSaved: (id) =>
+        openCompletionPage(
+          context.navigator ?? getRootNavigator(),
+          this.documentBloc,
+          completionPage(descriptor, id),
+        ),
     });
   }
 

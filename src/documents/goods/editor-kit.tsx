@@ -2,12 +2,13 @@
 // total bar's frame, the head panel, the save button and the roads behind them (manual number, memo,
 // saving to the completion page). A type's editor gives its own rows and events.
 import RightOutline from 'antd-mobile-icons/es/RightOutline';
-import type { ReactNode } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 import { DefaultButton } from '../../kit/buttons';
 import { type Asked, Questions } from '../../kit/dialogs';
 import { FieldOnlyRead, FieldPanel, FieldStyle, FieldTopBottom, FieldTypeEnum } from '../../kit/fields';
 import { QnGestureDetector } from '../../kit/gesture';
 import { dwpx } from '../../lib/dwpx';
+import type { LazyPage } from '../../lib/lazy';
 import { getRootNavigator, type Navigator } from '../../lib/navigator';
 import { fi } from '../../lib/number-format';
 import { EditMemo } from '../../pickers/account-pickers';
@@ -35,19 +36,23 @@ export const askAuxiliaryNr = (title = '输入手工单号'): Promise<Asked<stri
 export const askRemark = (current: string | undefined): Promise<string | undefined> =>
   EditMemo.edit(undefined, current);
 
+/** A type's completion page, loaded on demand, of the stored document's id. */
+export type CompletionPage = LazyPage<ComponentType<{ documentRecordID: string }>>;
+
 /** Saves once at a time; a saved document leaves the work tab for its completion page. */
 export function saveToComplete(
   view: GoodsView,
   nav: Navigator,
   event: (callback: SaveCallback) => DocumentEventBase,
-  complete: (id: string) => ReactNode,
+  Complete: CompletionPage,
 ): Promise<void> {
   return saveAndComplete({
     bloc: view.documentBloc,
     adapter: view.adapter,
     toast: '保存中',
     event,
-    onSaved: (id) => openCompletionPage(nav, view.documentBloc, () => complete(id)),
+    ready: Complete.preload,
+    onSaved: (id) => openCompletionPage(nav, view.documentBloc, () => <Complete documentRecordID={id} />),
   });
 }
 
@@ -69,7 +74,8 @@ export function GoodsCompleteButton({
   nav: Navigator;
   ready?: boolean;
   saveEvent: (callback: SaveCallback) => DocumentEventBase;
-  complete: (id: string) => ReactNode;
+  /** The completion page (its part is loaded before the document is sent). */
+  complete: CompletionPage;
 }) {
   const qty = view.adapter.totalQty;
   return (
@@ -243,7 +249,7 @@ export function ReturnNotePart({
   openHead: () => void;
   ready?: boolean;
   saveEvent: (callback: SaveCallback) => DocumentEventBase;
-  complete: (id: string) => ReactNode;
+  complete: CompletionPage;
 }) {
   if (part === 'body') return body;
   if (part === 'head') return head;

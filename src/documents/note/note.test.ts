@@ -323,3 +323,78 @@ describe('saveAndComplete', () => {
     expect(host.showLoading).not.toHaveBeenCalled();
   });
 });
+
+describe('the save road: what tells a stored save is there before anything is sent', () => {
+  async function road(ready: () => Promise<unknown>) {
+    const t = testEngine(DocumentTypeEnum.BulkTransactionNote, { create: () => new SavingNote() });
+    const adapter = new SavingNote().createDocument(t.bloc);
+    const sent = vi.fn();
+    adapter.handle = async (e) => {
+      sent();
+      e.callback('N-1', undefined);
+    };
+    t.install(adapter);
+    const host = stubHost();
+    const onSaved = vi.fn();
+    const saveRoad = {
+      bloc: t.bloc,
+      adapter,
+      toast: '正在提交',
+      event: (cb: SaveCallback) => new Save(cb),
+      ready: vi.fn(ready),
+      onSaved,
+    };
+    return { t, adapter, host, sent, onSaved, saveRoad, press: () => saveAndComplete(saveRoad, host) };
+  }
+
+  it('while the completion page has not come nothing is sent and the document stays; a press again asks for it again; once it comes, one save and its page', async () => {
+    let come: () => void = () => undefined;
+    const part = new Promise<void>((r) => {
+      come = r;
+    });
+    const r = await road(() => part);
+    const first = r.press();
+    await r.press();
+    await r.t.bloc.idle();
+    expect(
+      [r.sent.mock.calls.length, r.host.showLoading.mock.calls.length, r.t.bloc.state.adapter === r.adapter],
+      'nothing sent, no toast over the line, the document on 开单',
+    ).toEqual([0, 0, true]);
+    expect(r.saveRoad.ready, 'the press again asked for the part again').toHaveBeenCalledTimes(2);
+    come();
+    await first;
+    await r.t.bloc.idle();
+    expect([r.sent.mock.calls.length, r.onSaved.mock.calls]).toEqual([1, [['N-1']]]);
+  });
+
+  it('a press whose screen was left while it waited sends nothing when the page comes', async () => {
+    let come: () => void = () => undefined;
+    const part = new Promise<void>((resolve) => {
+      come = resolve;
+    });
+    const r = await road(() => part);
+    let left = false;
+    const pressed = saveAndComplete({ ...r.saveRoad, left: () => left }, r.host);
+    left = true;
+    come();
+    await pressed;
+    await r.t.bloc.idle();
+    expect([r.sent.mock.calls.length, r.onSaved.mock.calls.length]).toEqual([0, 0]);
+  });
+
+  it('a completion page that could not be loaded (the line says so) sends nothing and tells nothing of its own; the next press, the page there, saves once', async () => {
+    let fails = true;
+    const r = await road(async () => {
+      if (fails) throw new PartNotLoaded(new Error('chunk'));
+    });
+    await r.press();
+    await r.t.bloc.idle();
+    expect([r.sent.mock.calls.length, r.onSaved.mock.calls.length]).toEqual([0, 0]);
+    expect([r.host.showError.mock.calls, r.host.showLoading.mock.calls]).toEqual([[], []]);
+    expect(r.t.bloc.state.adapter).toBe(r.adapter);
+    fails = false;
+    await r.press();
+    await r.t.bloc.idle();
+    expect([r.sent.mock.calls.length, r.onSaved.mock.calls]).toEqual([1, [['N-1']]]);
+  });
+});

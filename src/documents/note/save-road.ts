@@ -2,7 +2,9 @@
 // loading toast that closes however the save ends (also when the engine's handler throws), the failure
 // shown, a question of the save asked (a choice presses again; one that could not be drawn, a part of
 // the page missing, sends nothing), a press that waits for the settling of a kept save pressed again
-// where that settling told nothing of it, and on success the type's own next step.
+// where that settling told nothing of it, and on success the type's own next step. What tells a stored
+// save (its completion page's part) is made ready before anything is sent (telling.ts): while it has not
+// come, nothing is sent, the document stays, and the line says that a part of the page did not come.
 import { SYSTEM_ERROR_CODE } from '../../app/messages';
 import type { DocumentAdapter } from '../engine/contract';
 import type { DocumentBloc } from '../engine/document-bloc';
@@ -10,6 +12,7 @@ import type { DocumentEventBase } from '../engine/events';
 import { appNoteHost } from './app-host';
 import { SaveAfterSettling, type SaveCallback, SaveNotice, SaveQuestion } from './descriptor';
 import type { NoteHost } from './host';
+import { readyToTell, tellAgain } from './telling';
 
 export interface SaveRoad {
   bloc: DocumentBloc;
@@ -19,11 +22,23 @@ export interface SaveRoad {
   toast: string;
   /** The type's save event carrying the callback. */
   event: (callback: SaveCallback) => DocumentEventBase;
+  /**
+   * Loads what `onSaved` draws at once (the type's completion page, `Page.preload`): a save is sent
+   * only once it has come, so that a stored save is always told.
+   */
+  ready?: () => Promise<unknown>;
+  /**
+   * Whether the screen that was pressed has been left (its page closed, as the cashier's by 返回): a
+   * press that waited for what tells the save sends nothing then.
+   */
+  left?: () => boolean;
   /** What follows a save (usually the completion page and the document leaving the work tab). */
   onSaved: (id: string) => void;
 }
 
 const saving = new WeakSet<DocumentBloc>();
+/** The engines whose press waits for what tells its save before it sends. */
+const readying = new WeakSet<DocumentBloc>();
 /** The documents saved through the road: a press that comes after (before the page has gone) sends nothing. */
 const completed = new WeakSet<DocumentAdapter>();
 
@@ -33,8 +48,21 @@ const completed = new WeakSet<DocumentAdapter>();
  */
 export async function saveAndComplete(road: SaveRoad, host: NoteHost = appNoteHost): Promise<void> {
   const { bloc } = road;
-  if (saving.has(bloc) || completed.has(road.adapter) || bloc.state.adapter !== road.adapter) return;
+  // a press on a document stored and not yet told tells it again
+  if (completed.has(road.adapter)) return void tellAgain(road.adapter);
+  if (saving.has(bloc) || bloc.state.adapter !== road.adapter) {
+    // pressed again while what tells the save is still out: asked again (told again past the limit)
+    if (readying.has(bloc)) void readyToTell(road.ready);
+    return;
+  }
   saving.add(bloc);
+  readying.add(bloc);
+  const ready = await readyToTell(road.ready);
+  readying.delete(bloc);
+  if (!ready || bloc.state.adapter !== road.adapter || road.left?.()) {
+    saving.delete(bloc);
+    return;
+  }
   const toast = host.showLoading(road.toast);
   let question: SaveQuestion | undefined;
   let settling: SaveAfterSettling | undefined;

@@ -5,7 +5,7 @@
 import EditSOutline from 'antd-mobile-icons/es/EditSOutline';
 import RightOutline from 'antd-mobile-icons/es/RightOutline';
 import SearchOutline from 'antd-mobile-icons/es/SearchOutline';
-import { type ComponentType, type ReactNode, useRef } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 import { DateTime } from '../../api/core';
 import type { OutletForQuoteDto } from '../../api/marketing-agency/outlet-for-quote';
 import { DefaultButton } from '../../kit/buttons';
@@ -18,6 +18,7 @@ import { showSheet } from '../../kit/modal';
 import { date_ymd } from '../../lib/date-format';
 import { HapticType, HapticUtils } from '../../lib/feedback';
 import { dwpx } from '../../lib/dwpx';
+import type { LazyPage } from '../../lib/lazy';
 import { getRootNavigator, type Navigator } from '../../lib/navigator';
 import { fi } from '../../lib/number-format';
 import { mainColor } from '../../lib/theme';
@@ -29,12 +30,13 @@ import {
 } from '../../pickers/wheel-pickers';
 import type { ScreenContext } from '../engine/contract';
 import type { DocumentBloc } from '../engine/document-bloc';
-import { DocumentClearCurrent, type DocumentEventBase } from '../engine/events';
+import type { DocumentEventBase } from '../engine/events';
 import { useDocumentState } from '../engine/hooks';
 import { PackagedGoodsBody, selectTargetPackage } from '../goods/packaged-kit';
 import { pushSearchModel, SearchModelPage, type SearchModelParams } from '../lines/search-model-page';
 import { pushSelectModelByPic } from '../lines/select-model-pages';
 import type { SaveCallback } from '../note/descriptor';
+import { openCompletionPage } from '../note/completion';
 import { saveAndComplete } from '../note/save-road';
 import type { AnyPurchaseAdapter } from './adapter';
 import type { HeadValues } from './head-dialog';
@@ -59,7 +61,7 @@ export interface PurchaseScreens {
   /** The total bar's left pair (from → to) and right figure. */
   total: (a: AnyPurchaseAdapter) => { left: [string, string][]; right: [string, string] };
   showHead: (bloc: DocumentBloc) => Promise<unknown>;
-  Complete: ComponentType<{ documentRecordID: string }>;
+  Complete: LazyPage<ComponentType<{ documentRecordID: string }>>;
   /** A success pulse as the completion page is built, before the page's own pulse. */
   pulseOnCompletion?: boolean;
 }
@@ -188,24 +190,16 @@ function save(view: PurchaseNoteView, screens: PurchaseScreens, nav: Navigator):
     adapter: view.adapter,
     toast: '保存中',
     event: screens.saveEvent,
-    onSaved: (id) =>
-      void nav.root.push(() => <ClearOnBuild bloc={view.documentBloc} id={id} screens={screens} />),
+    ready: screens.Complete.preload,
+    // the saved note leaves the engine once the page has drawn, and where the note's screens say so a
+    // success pulse follows
+    onSaved: (id) => {
+      const { Complete } = screens;
+      openCompletionPage(nav, view.documentBloc, () => <Complete documentRecordID={id} />, {
+        drawn: screens.pulseOnCompletion ? () => HapticUtils.feedback(HapticType.success) : undefined,
+      });
+    },
   });
-}
-
-/**
- * The completion page; the saved note leaves the engine as the page is built, and where the note's
- * screens say so a success pulse follows.
- */
-function ClearOnBuild({ bloc, id, screens }: { bloc: DocumentBloc; id: string; screens: PurchaseScreens }) {
-  const cleared = useRef(false);
-  if (!cleared.current) {
-    cleared.current = true;
-    bloc.add(new DocumentClearCurrent());
-    if (screens.pulseOnCompletion) HapticUtils.feedback(HapticType.success);
-  }
-  const { Complete } = screens;
-  return <Complete documentRecordID={id} />;
 }
 
 // ---------------------------------------------------------------- parts

@@ -113,7 +113,7 @@ export default function EditorPart({ part, view, context }: EditorPartProps) {
       className="replenishment-complete"
       nav={nav}
       saveEvent={(callback) => new SalesReplenishmentOrderDocumentSave(callback)}
-      complete={(id) => <ReplenishmentComplete documentRecordID={id} />}
+      complete={ReplenishmentComplete}
     />
   );
 }

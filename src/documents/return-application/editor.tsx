@@ -162,6 +162,6 @@ export default returnNoteEditor<BulkReturnApplicationNoteAdapter>((view, nav, co
     right: ['退货原因', n.returnReason?.name, 'total-reason'],
     openHead: () => void showReturnApplicationHead(view.documentBloc, false),
     saveEvent: (callback) => new BulkReturnApplicationNoteDocumentSave(callback),
-    complete: (id) => <ReturnApplicationComplete documentRecordID={id} />,
+    complete: ReturnApplicationComplete,
   };
 });

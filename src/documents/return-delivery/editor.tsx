@@ -118,6 +118,6 @@ export default returnNoteEditor<BulkReturnDeliveryNoteAdapter>((view, nav, conte
     openHead: () => void showReturnDeliveryHead(view.documentBloc, false),
     ready: deliveryHeadComplete(n),
     saveEvent: (callback) => new BulkReturnDeliveryNoteDocumentSave(callback),
-    complete: (id) => <ReturnDeliveryComplete documentRecordID={id} />,
+    complete: ReturnDeliveryComplete,
   };
 });

@@ -25,7 +25,7 @@ import {
   type TargetPopoverItem,
 } from '../engine/contract';
 import type { DocumentBloc } from '../engine/document-bloc';
-import { DocumentClearCurrent } from '../engine/events';
+import { openCompletionPage } from '../note/completion';
 import { saveAndComplete } from '../note/save-road';
 import { DocumentPreview } from '../engine/preview';
 import type { StatementAdapter } from './adapter';
@@ -193,23 +193,15 @@ export class StatementView<T extends StatementRecord> extends DocumentView<State
       adapter: this.adapter,
       toast: '正在提交',
       event: (callback) => new this.descriptor.events.DocumentSave(callback),
-      onSaved: (id) => {
-        const bloc = this.documentBloc;
-        let cleared = false;
-        void getRootNavigator().push(() => {
-          // The saved statement leaves the work tab as its completion page is built.
-          if (!cleared) {
-            cleared = true;
-            bloc.add(new DocumentClearCurrent());
-          }
-          return (
-            <Completion
-              descriptor={this.descriptor as unknown as StatementDescriptor<StatementRecord>}
-              id={id}
-            />
-          );
-        });
-      },
+      ready: Completion.preload,
+      onSaved: (id) =>
+        // the saved statement leaves the work tab once its completion page has drawn
+        openCompletionPage(getRootNavigator(), this.documentBloc, () => (
+          <Completion
+            descriptor={this.descriptor as unknown as StatementDescriptor<StatementRecord>}
+            id={id}
+          />
+        )),
     });
   }
 

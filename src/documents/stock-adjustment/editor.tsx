@@ -103,6 +103,7 @@ function save(view: StockAdjustmentNoteView, nav: Navigator): Promise<void> {
     adapter: view.adapter,
     toast: '保存中',
     event: (callback) => new StockAdjustmentNoteDocumentSave(callback),
+    ready: StockAdjustmentComplete.preload,
     onSaved: (id) =>
       openCompletionPage(nav, view.documentBloc, () => (
         <StockAdjustmentComplete documentRecordID={id} title="库存调整单-完成" />

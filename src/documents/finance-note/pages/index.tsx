@@ -7,6 +7,9 @@ import type { FinanceNoteDescriptor } from '../descriptor';
 const Complete = lazyPage(() => import('./complete'), 'FinanceNoteComplete');
 const Detail = lazyPage(() => import('./detail'), 'FinanceNoteDetail');
 
+/** Loads the completion page's part (a note is sent once it has come). */
+export const completionReady = Complete.preload;
+
 /** The completion page of a saved note. */
 export const completionPage =
   (descriptor: FinanceNoteDescriptor, id: string): PageBuilder =>

@@ -66,6 +66,7 @@ export const retailSaleAtCashier: CashierNote<RetailAdapter> = {
   cut: (applied) => new OutletTransactionChangeRemainAmount(applied),
   save: (callback) => new OutletTransactionDocumentSave(callback),
   completion: (id) => () => <RetailNoteComplete documentRecordID={id} />,
+  completionReady: RetailNoteComplete.preload,
 };
 
 export function OutletTransactionNoteCashierPage({ title }: { title: string }) {

@@ -57,6 +57,7 @@ const salesNoteAtCashier: CashierNote<BulkTransactionNoteAdapter> = {
   save: (callback) => new BulkTransactionNoteDocumentSave(callback),
   mayBegin: withinCredit,
   completion: (id) => () => <SalesNoteComplete documentRecordID={id} />,
+  completionReady: SalesNoteComplete.preload,
 };
 
 export function BulkTransactionNoteCashierPage({ title }: { title: string }) {
