@@ -21,8 +21,9 @@ import {
   unhandledOn,
   workerInControl,
 } from './part-steps';
+import { salesNote } from '../backoffice/sales-note-fixture';
 import { seen, statementBody, statementRow, wheel } from './save-steps';
-import { chooseSalesperson, logIn } from './steps';
+import { addSalesModel, chooseSalesperson, dialogButton, logIn } from './steps';
 import {
   adjustment,
   customerTyped,
@@ -317,16 +318,74 @@ const tabTaps = (name: string) => [
   },
 ];
 
+/**
+ * 开单: a sales note of FW24001, one of each of four sizes at its list price (4 × 65 = 260), for the
+ * walk-in customer, at its cashier, the salesperson chosen.
+ */
+async function openCashier(page: Page): Promise<void> {
+  await tab(page, '开单').tap();
+  await page.locator('.sales-body').waitFor();
+  await addSalesModel(page, 'FW24001');
+  await expect.poll(() => page.locator('.sales-total .total-net').innerText()).toBe('260');
+  await page.locator('.sales-complete button').tap();
+  await chooseSalesperson(page);
+  await page.locator('.sales-cashier .cashier-unpaid', { hasText: '260' }).waitFor();
+}
+
+const cashRow = (page: Page) => page.locator('.sales-cashier .cashier-pay[data-pay="现金"]');
+
+/**
+ * The one prompt of 现金 answered with 100, typed key by key: 现金 holds 100, and 160 is left unpaid (no
+ * second prompt behind it to set the 260 it offered).
+ */
+async function cashTyped(page: Page): Promise<void> {
+  const field = page.locator('.input-dialog-field input');
+  expect(await field.getAttribute('placeholder'), 'the offer').toBe('260');
+  await field.pressSequentially('100');
+  await dialogButton(page, '确定').tap();
+  await expect.poll(() => cashRow(page).locator('.cashier-pay-amount').innerText()).toBe('100');
+  await expect.poll(() => page.locator('.input-dialog-field').count(), { message: 'no prompt left' }).toBe(0);
+  expect(await cashRow(page).locator('.cashier-pay-amount').innerText(), 'the amount typed kept').toBe('100');
+  expect(await page.locator('.sales-cashier .cashier-unpaid').innerText()).toBe('160');
+}
+
+/** A sales note stored for 李记服饰 just now, in 历史 (seeded at the back office). */
+async function seedStoredNote(h: App): Promise<void> {
+  await h.backoffice.control(
+    'sales-notes',
+    salesNote({
+      customer: { id: 'bc-02', name: '李记服饰', balance: 0, creditLimit: 5000 },
+      lines: [{ colorCode: '01', listPrice: 100, qty: { S: 1 } }],
+      // (confirmed: the list 历史 shows)
+      docStatusID: 3,
+    }),
+  );
+}
+
+/** 历史, and the sheet of its first row. */
+async function rowSheetOpen(page: Page): Promise<void> {
+  await tab(page, '历史').tap();
+  await page.locator('.history-status-list .history-row').first().tap();
+  await page.locator('.kit-bottom-action-dialog').waitFor();
+}
+
+const printButton = (page: Page) =>
+  page.locator('.kit-bottom-action-dialog .kit-bottom-action-button', { hasText: '打印' }).locator('button');
+
 /** Things tapped, each needing the part of `chunk`; `open` brings the page to them from 首页. */
 const again: {
   thing: string;
   chunk: string;
+  /** What the back office holds before the start. */
+  seed?: (h: App) => Promise<void>;
   open?: (page: Page) => Promise<void>;
   tap: (page: Page) => Locator;
   /** The taps again, each after the line was closed. */
   taps: ((page: Page) => Promise<void>)[];
   /** What the part draws once it has come. */
   came: (page: Page) => Locator;
+  /** What the user does with it then, and sees. */
+  afterwards?: (page: Page) => Promise<void>;
 }[] = [
   {
     thing: 'the 历史 tab, its page',
@@ -364,6 +423,30 @@ const again: {
     taps: [(page) => statementRow(page, '减少').tap(), (page) => statementRow(page, '减少').tap()],
     came: (page) => page.locator('.input-dialog-field'),
   },
+  {
+    thing: "收银台's 现金, its prompt",
+    chunk: 'dialog-sheets',
+    open: openCashier,
+    tap: cashRow,
+    taps: [(page) => cashRow(page).tap()],
+    came: (page) => page.locator('.input-dialog-field'),
+    afterwards: cashTyped,
+  },
+  {
+    thing: "历史's 打印 of a row, its question 未设置打印机",
+    chunk: 'dialog-sheets',
+    seed: seedStoredNote,
+    open: rowSheetOpen,
+    tap: printButton,
+    // (打印 closes the sheet: the row tapped again opens it again)
+    taps: [
+      async (page) => {
+        await rowSheetOpen(page);
+        await printButton(page).tap();
+      },
+    ],
+    came: (page) => page.getByText('您需要设置打印机才能进行打印'),
+  },
 ];
 
 /**
@@ -371,6 +454,7 @@ const again: {
  * answers; the page then brought to the thing tapped.
  */
 async function reopened<T>(h: App, row: (typeof again)[number], before: (page: Page) => Promise<T>) {
+  await row.seed?.(h);
   const page = await logIn(h);
   await shortLoadLimit(page);
   const how = await before(page);
@@ -416,8 +500,26 @@ describe('a tap again after 关闭, the part held', () => {
       await h.shot(`missing-line-again-${row.chunk}-came`);
       expect(held.requests, 'one request, at its own address').toHaveLength(1);
       expect(held.requests[0]).not.toContain('?');
+      await row.afterwards?.(page);
     },
   );
+});
+
+describe('a tap again while the part is only slow', () => {
+  const h = useApp();
+  const cashier = again.find((r) => r.open === openCashier)!;
+
+  it("收银台's 现金 tapped again a second after the first, before its prompt's part has come: one prompt, and the amount typed there is kept", async () => {
+    const { page, how: held } = await reopened(h, cashier, (p) => holdFirst(p, cashier.chunk));
+    await cashRow(page).tap();
+    await pageClockPast(page, 1000);
+    await cashRow(page).tap();
+    expect(await missingLine(page).count(), 'nothing to tell: the part is within its limit').toBe(0);
+    held.answer();
+    await cameOnce(page, cashier);
+    await h.shot('missing-line-slow-cash-prompt');
+    await cashTyped(page);
+  });
 });
 
 /** The failures of a part at the back office: the worker asks again over about 23 s before it is served. */
