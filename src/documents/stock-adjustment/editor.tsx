@@ -142,7 +142,7 @@ function HeadRows({ view }: { view: StockAdjustmentNoteView }) {
             type={type}
             isRequired={isRequired}
             clickable={clickable}
-            onTap={() => void onTap()}
+            onTap={() => onTap()}
           />
         ))}
       </FieldPanel>
