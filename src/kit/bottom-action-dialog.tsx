@@ -119,10 +119,26 @@ export function BottomActionDialog({ buttons, onCancel }: { buttons: ReactNode[]
   );
 }
 
-/** Shows the permitted buttons; resolves when the sheet is closed (at once when none is permitted). */
-export async function showBottomActionDialog(buttons: ReactNode[]): Promise<void> {
+/** The sheet open, until it has closed. */
+let open: Promise<void> | undefined;
+
+/**
+ * Shows the permitted buttons; resolves when the sheet is closed (at once when none is permitted). One
+ * sheet stands at a time: while one is open, a tap that asks for another (a row tapped twice before its
+ * sheet rose) opens nothing and is answered when the open one closes.
+ */
+export function showBottomActionDialog(buttons: ReactNode[]): Promise<void> {
+  if (open) return open;
   const kept = filterButtons(buttons);
-  if (kept.length === 0) return;
+  if (kept.length === 0) return Promise.resolve();
+  const shown = openSheet(kept).finally(() => {
+    if (open === shown) open = undefined;
+  });
+  open = shown;
+  return shown;
+}
+
+async function openSheet(kept: ReactNode[]): Promise<void> {
   await openModal<void>(({ visible, close, afterClose }) => (
     <Popup
       visible={visible}

@@ -223,6 +223,26 @@ describe('bottom action sheet', () => {
     await done;
   });
 
+  it('stands alone: a sheet asked for while one is open (a row tapped twice) opens nothing; once closed, the next opens', async () => {
+    let first!: Promise<void>;
+    let second!: Promise<void>;
+    await act(async () => {
+      first = showBottomActionDialog([btn('打印')]);
+      second = showBottomActionDialog([btn('打印')]);
+    });
+    await waitFor(() => expect(document.querySelector('.kit-bottom-action-dialog')).toBeTruthy());
+    expect(document.querySelectorAll('.kit-bottom-action-dialog'), 'one sheet').toHaveLength(1);
+    act(() => fireEvent.click(screen.getByText('取消')));
+    await Promise.all([first, second]);
+    let third!: Promise<void>;
+    await act(async () => {
+      third = showBottomActionDialog([btn('查看')]);
+    });
+    await waitFor(() => expect(screen.getByText('查看')).toBeTruthy());
+    act(() => fireEvent.click(screen.getAllByText('取消').at(-1) as HTMLElement));
+    await third;
+  });
+
   it('four buttons lie in one row; a fifth makes a grid; "取消" closes the sheet', async () => {
     let done!: Promise<void>;
     await act(async () => {
