@@ -376,6 +376,8 @@ const printButton = (page: Page) =>
 const again: {
   thing: string;
   chunk: string;
+  /** The name of its screenshots, where another row needs the same part. */
+  shot?: string;
   /** What the back office holds before the start. */
   seed?: (h: App) => Promise<void>;
   open?: (page: Page) => Promise<void>;
@@ -426,6 +428,7 @@ const again: {
   {
     thing: "收银台's 现金, its prompt",
     chunk: 'dialog-sheets',
+    shot: 'cash-prompt',
     open: openCashier,
     tap: cashRow,
     taps: [(page) => cashRow(page).tap()],
@@ -435,6 +438,7 @@ const again: {
   {
     thing: "历史's 打印 of a row, its question 未设置打印机",
     chunk: 'dialog-sheets',
+    shot: 'print-question',
     seed: seedStoredNote,
     open: rowSheetOpen,
     tap: printButton,
@@ -493,11 +497,11 @@ describe('a tap again after 关闭, the part held', () => {
     async (row) => {
       const { page, how: held } = await reopened(h, row, (p) => holdFirst(p, row.chunk));
       await toldAtEachTap(page, row);
-      await h.shot(`missing-line-again-${row.chunk}`);
+      await h.shot(`missing-line-again-${row.shot ?? row.chunk}`);
       expect(held.requests, 'asked once').toHaveLength(1);
       held.answer();
       await cameOnce(page, row);
-      await h.shot(`missing-line-again-${row.chunk}-came`);
+      await h.shot(`missing-line-again-${row.shot ?? row.chunk}-came`);
       expect(held.requests, 'one request, at its own address').toHaveLength(1);
       expect(held.requests[0]).not.toContain('?');
       await row.afterwards?.(page);
@@ -519,6 +523,7 @@ describe('a tap again while the part is only slow', () => {
     await cameOnce(page, cashier);
     await h.shot('missing-line-slow-cash-prompt');
     await cashTyped(page);
+    await h.shot('missing-line-slow-cash-typed');
   });
 });
 
