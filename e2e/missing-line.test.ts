@@ -21,8 +21,9 @@ import {
   unhandledOn,
   workerInControl,
 } from './part-steps';
+import { salesNote } from '../backoffice/sales-note-fixture';
 import { seen, statementBody, statementRow, wheel } from './save-steps';
-import { backButton, chooseSalesperson, logIn, typeLogin } from './steps';
+import { addSalesModel, backButton, chooseSalesperson, dialogButton, logIn, typeLogin } from './steps';
 import {
   adjustment,
   customerTyped,
@@ -339,18 +340,76 @@ async function monthSalesAndBack(page: Page): Promise<void> {
   await expect.poll(async () => (await bar.boundingBox())?.x, { message: 'the 统计 tab back' }).toBe(0);
 }
 
+/**
+ * 开单: a sales note of FW24001, one of each of four sizes at its list price (4 × 65 = 260), for the
+ * walk-in customer, at its cashier, the salesperson chosen.
+ */
+async function openCashier(page: Page): Promise<void> {
+  await tab(page, '开单').tap();
+  await page.locator('.sales-body').waitFor();
+  await addSalesModel(page, 'FW24001');
+  await expect.poll(() => page.locator('.sales-total .total-net').innerText()).toBe('260');
+  await page.locator('.sales-complete button').tap();
+  await chooseSalesperson(page);
+  await page.locator('.sales-cashier .cashier-unpaid', { hasText: '260' }).waitFor();
+}
+
+const cashRow = (page: Page) => page.locator('.sales-cashier .cashier-pay[data-pay="现金"]');
+
+/**
+ * The one prompt of 现金 answered with 100, typed key by key: 现金 holds 100, and 160 is left unpaid (no
+ * second prompt behind it to set the 260 it offered).
+ */
+async function cashTyped(page: Page): Promise<void> {
+  const field = page.locator('.input-dialog-field input');
+  expect(await field.getAttribute('placeholder'), 'the offer').toBe('260');
+  await field.pressSequentially('100');
+  await dialogButton(page, '确定').tap();
+  await expect.poll(() => cashRow(page).locator('.cashier-pay-amount').innerText()).toBe('100');
+  await expect.poll(() => page.locator('.input-dialog-field').count(), { message: 'no prompt left' }).toBe(0);
+  expect(await cashRow(page).locator('.cashier-pay-amount').innerText(), 'the amount typed kept').toBe('100');
+  expect(await page.locator('.sales-cashier .cashier-unpaid').innerText()).toBe('160');
+}
+
+/** A sales note stored for 李记服饰 just now, in 历史 (seeded at the back office). */
+async function seedStoredNote(h: App): Promise<void> {
+  await h.backoffice.control(
+    'sales-notes',
+    salesNote({
+      customer: { id: 'bc-02', name: '李记服饰', balance: 0, creditLimit: 5000 },
+      lines: [{ colorCode: '01', listPrice: 100, qty: { S: 1 } }],
+      // (confirmed: the list 历史 shows)
+      docStatusID: 3,
+    }),
+  );
+}
+
+/** 历史, and the sheet of its first row. */
+async function rowSheetOpen(page: Page): Promise<void> {
+  await tab(page, '历史').tap();
+  await page.locator('.history-status-list .history-row').first().tap();
+  await page.locator('.kit-bottom-action-dialog').waitFor();
+}
+
+const printButton = (page: Page) =>
+  page.locator('.kit-bottom-action-dialog .kit-bottom-action-button', { hasText: '打印' }).locator('button');
+
 /** Things tapped, each needing the part of `chunk`; `open` brings the page to them from 首页. */
 const again: {
   thing: string;
   chunk: string;
+  /** The name of its screenshots, where another row needs the same part. */
+  shot?: string;
+  /** What the back office holds before the start. */
+  seed?: (h: App) => Promise<void>;
   open?: (page: Page) => Promise<void>;
   tap: (page: Page) => Promise<void>;
   /** The taps again, each after the line was closed. */
   taps: ((page: Page) => Promise<void>)[];
   /** What the part draws once it has come. */
   came: (page: Page) => Locator;
-  /** The name of its screenshots, where not the chunk's. */
-  shot?: string;
+  /** What the user does with it then, and sees. */
+  afterwards?: (page: Page) => Promise<void>;
 }[] = [
   {
     thing: 'the 历史 tab, its page',
@@ -407,6 +466,32 @@ const again: {
     taps: [(page) => statementRow(page, '减少').tap(), (page) => statementRow(page, '减少').tap()],
     came: (page) => page.locator('.input-dialog-field'),
   },
+  {
+    thing: "收银台's 现金, its prompt",
+    chunk: 'dialog-sheets',
+    shot: 'cash-prompt',
+    open: openCashier,
+    tap: (page) => cashRow(page).tap(),
+    taps: [(page) => cashRow(page).tap()],
+    came: (page) => page.locator('.input-dialog-field'),
+    afterwards: cashTyped,
+  },
+  {
+    thing: "历史's 打印 of a row, its question 未设置打印机",
+    chunk: 'dialog-sheets',
+    shot: 'print-question',
+    seed: seedStoredNote,
+    open: rowSheetOpen,
+    tap: (page) => printButton(page).tap(),
+    // (打印 closes the sheet: the row tapped again opens it again)
+    taps: [
+      async (page) => {
+        await rowSheetOpen(page);
+        await printButton(page).tap();
+      },
+    ],
+    came: (page) => page.getByText('您需要设置打印机才能进行打印'),
+  },
 ];
 
 /**
@@ -414,6 +499,7 @@ const again: {
  * answers; the page then brought to the thing tapped.
  */
 async function reopened<T>(h: App, row: (typeof again)[number], before: (page: Page) => Promise<T>) {
+  await row.seed?.(h);
   const page = await logIn(h);
   await shortLoadLimit(page);
   const how = await before(page);
@@ -459,6 +545,7 @@ describe('a tap again after 关闭, the part held', () => {
       await h.shot(`missing-line-again-${row.shot ?? row.chunk}-came`);
       expect(held.requests, 'one request, at its own address').toHaveLength(1);
       expect(held.requests[0]).not.toContain('?');
+      await row.afterwards?.(page);
     },
   );
 });
@@ -495,6 +582,24 @@ describe("登录 tapped again after 关闭, the login page's actions held", () =
     await seen(page, page.locator('.app-scaffold'), 'the app, logged in as typed');
     await expect.poll(() => missingLine(page).count(), { message: 'the line goes' }).toBe(0);
     expect(logins, 'one login').toEqual(['POST']);
+  });
+});
+
+describe('a tap again while the part is only slow', () => {
+  const h = useApp();
+  const cashier = again.find((r) => r.open === openCashier)!;
+
+  it("收银台's 现金 tapped again a second after the first, before its prompt's part has come: one prompt, and the amount typed there is kept", async () => {
+    const { page, how: held } = await reopened(h, cashier, (p) => holdFirst(p, cashier.chunk));
+    await cashRow(page).tap();
+    await pageClockPast(page, 1000);
+    await cashRow(page).tap();
+    expect(await missingLine(page).count(), 'nothing to tell: the part is within its limit').toBe(0);
+    held.answer();
+    await cameOnce(page, cashier);
+    await h.shot('missing-line-slow-cash-prompt');
+    await cashTyped(page);
+    await h.shot('missing-line-slow-cash-typed');
   });
 });
 

@@ -69,9 +69,17 @@ describe('the working copy of an editor', () => {
         sent += 1;
         finish = done;
       });
+    // a double tap on 保存: the second tap, in the same task, sends nothing and answers at once
     const first = edit.save(work);
-    await edit.save(work);
-    expect([sent, edit.saving]).toEqual([1, true]);
+    let secondEnded = false;
+    const second = edit.save(work).then(() => {
+      secondEnded = true;
+    });
+    expect([sent, edit.saving], 'one save sent, and running').toEqual([1, true]);
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(secondEnded, 'the second tap answered while the first save still runs').toBe(true);
+    await second;
     finish();
     await first;
     expect(edit.saving).toBe(false);

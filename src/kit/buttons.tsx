@@ -1,6 +1,8 @@
 // The system's buttons: FillButton (filled, the usual action), QnOutlineButton (outlined, the usual
 // secondary or cancel button), DefaultButton (a small fixed-size filled button of document screens) and
-// LinkButton (a borderless text button in the link colour).
+// LinkButton (a borderless text button in the link colour). Each runs one press at a time: a press that
+// gives a promise (the question, page or save it opened) holds the button until it settles
+// (one-press.ts).
 import type { CSSProperties, ReactNode } from 'react';
 import { dwpx } from '../lib/dwpx';
 import { useOnePress } from './one-press';
@@ -106,7 +108,8 @@ export interface QnOutlineButtonProps {
   title: ReactNode;
   /** Fixed width (design points, or any CSS length). */
   width: number | string;
-  onPressed?: () => void;
+  /** A press that gives a promise holds the button until it settles. */
+  onPressed?: () => unknown;
   color?: string;
   titleColor?: string;
   titleAling?: 'left' | 'center' | 'right';
@@ -137,12 +140,13 @@ export function QnOutlineButton({
   const border = disabled ? disabledColor : (color ?? buttonBlue);
   const text = disabled ? disabledColor : (titleColor ?? buttonBlue);
   const active = !disabled && !!onPressed;
+  const [press] = useOnePress(() => onPressed?.());
   return (
     <button
       type="button"
       className="kit-outline-button"
       disabled={disabled}
-      onClick={active ? onPressed : undefined}
+      onClick={active ? () => void press() : undefined}
       style={{
         ...reset,
         background: 'transparent',
@@ -201,7 +205,8 @@ export function DefaultButton({ text, onPressed, disabled = false, color = '#DB3
 
 export interface LinkButtonProps {
   children: ReactNode;
-  onPressed?: () => void;
+  /** A press that gives a promise holds the button until it settles. */
+  onPressed?: () => unknown;
   /** CSS padding; the picker title bars pass zero. */
   padding?: string | number;
   /** Exact width in logical pixels. */
@@ -210,11 +215,12 @@ export interface LinkButtonProps {
 }
 
 export function LinkButton({ children, onPressed, padding, width, style }: LinkButtonProps) {
+  const [press] = useOnePress(() => onPressed?.());
   return (
     <button
       type="button"
       className="kit-link-button kit-tappable"
-      onClick={onPressed}
+      onClick={onPressed && (() => void press())}
       disabled={!onPressed}
       style={{
         ...reset,

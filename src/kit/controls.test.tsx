@@ -186,6 +186,63 @@ describe('bottom action sheet', () => {
     expect(tap).toHaveBeenCalledTimes(times);
   });
 
+  it('runs one action at a time: a tap on any button while the question a tap opened is still out opens nothing', async () => {
+    const started: string[] = [];
+    let answer: () => void = () => undefined;
+    const asks = (text: string) => (
+      <BottomActionDialogButton
+        key={text}
+        icon="●"
+        text={text}
+        onTap={() => {
+          started.push(text);
+          return new Promise<void>((done) => {
+            answer = done;
+          });
+        }}
+      />
+    );
+    let done!: Promise<void>;
+    await act(async () => {
+      done = showBottomActionDialog([asks('删除'), asks('审核')]);
+    });
+    const button = (text: string) =>
+      screen.getByText(text).parentElement?.querySelector('button') as HTMLButtonElement;
+    await waitFor(() => expect(button('删除')).toBeTruthy());
+    act(() => {
+      fireEvent.click(button('删除'));
+      fireEvent.click(button('删除'));
+    });
+    act(() => fireEvent.click(button('审核')));
+    expect(started, 'one action while the first is out').toEqual(['删除']);
+    await act(async () => answer());
+    act(() => fireEvent.click(button('审核')));
+    expect(started, 'the next tap once it has ended').toEqual(['删除', '审核']);
+    await act(async () => answer());
+    act(() => fireEvent.click(screen.getByText('取消')));
+    await done;
+  });
+
+  it('stands alone: a sheet asked for while one is open (a row tapped twice) opens nothing; once closed, the next opens', async () => {
+    let first!: Promise<void>;
+    let second!: Promise<void>;
+    await act(async () => {
+      first = showBottomActionDialog([btn('打印')]);
+      second = showBottomActionDialog([btn('打印')]);
+    });
+    await waitFor(() => expect(document.querySelector('.kit-bottom-action-dialog')).toBeTruthy());
+    expect(document.querySelectorAll('.kit-bottom-action-dialog'), 'one sheet').toHaveLength(1);
+    act(() => fireEvent.click(screen.getByText('取消')));
+    await Promise.all([first, second]);
+    let third!: Promise<void>;
+    await act(async () => {
+      third = showBottomActionDialog([btn('查看')]);
+    });
+    await waitFor(() => expect(screen.getByText('查看')).toBeTruthy());
+    act(() => fireEvent.click(screen.getAllByText('取消').at(-1) as HTMLElement));
+    await third;
+  });
+
   it('four buttons lie in one row; a fifth makes a grid; "取消" closes the sheet', async () => {
     let done!: Promise<void>;
     await act(async () => {

@@ -335,9 +335,7 @@ export function FieldOnlyRead<T>({
       className={clickable ? 'kit-field-row kit-tappable' : 'kit-field-row'}
       style={rowStyle(clickable)}
       onTap={clickable && onTap ? () => void tap() : undefined}
-      onLongPress={() => {
-        if (present && value !== '') void showActionMenu(label, value, dataType);
-      }}
+      onLongPress={() => (present && value !== '' ? showActionMenu(label, value, dataType) : undefined)}
     >
       <FieldLabel label={label} isRequired={isRequired} />
       {present ? (

@@ -1,6 +1,10 @@
 // QnGestureDetector: the tap wrapper of every tappable row, icon and text. It hands taps, long presses
-// and two-finger scale gestures to its callbacks and lets the events go on to what lies behind it.
+// and two-finger scale gestures to its callbacks and lets the events go on to what lies behind it. A
+// tap or long press runs one action at a time: while the promise its callback gave (the question, prompt
+// or sheet it opened, on its way or open) is pending, another tap or long press of the same target
+// opens nothing more, and is told again where that waits on a part past its limit (one-press.ts).
 import { type CSSProperties, type PointerEvent, type ReactNode, useRef } from 'react';
+import { useOneAction } from './one-press';
 
 export interface ScaleStart {
   focalPoint: { x: number; y: number };
@@ -15,8 +19,10 @@ export interface ScaleEnd {
 
 export interface QnGestureDetectorProps {
   children?: ReactNode;
-  onTap?: () => void;
-  onLongPress?: () => void;
+  /** A tap that gives a promise holds the target (its taps and long presses) until it settles. */
+  onTap?: () => unknown;
+  /** A long press that gives a promise holds the target as a tap's does. */
+  onLongPress?: () => unknown;
   onScaleStart?: (d: ScaleStart) => void;
   onScaleUpdate?: (d: ScaleUpdate) => void;
   onScaleEnd?: (d: ScaleEnd) => void;
@@ -93,6 +99,7 @@ export function QnGestureDetector({
   const last = useRef<Pt | undefined>(undefined);
   const prev = useRef<Pt | undefined>(undefined);
   const scaling = !!(onScaleStart || onScaleUpdate || onScaleEnd);
+  const once = useOneAction();
 
   const clear = () => {
     if (timer.current) clearTimeout(timer.current);
@@ -128,7 +135,7 @@ export function QnGestureDetector({
         timer.current = setTimeout(() => {
           longPressed.current = true;
           endLongPressWithLift(origin);
-          onLongPress();
+          void once(onLongPress);
         }, LONG_PRESS_MS);
       }
     } else clear();
@@ -177,7 +184,7 @@ export function QnGestureDetector({
           longPressed.current = false;
           return;
         }
-        onTap?.();
+        if (onTap) void once(onTap);
       }}
       onPointerDown={onPointerDown}
       onPointerMove={onPointerMove}

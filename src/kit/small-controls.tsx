@@ -68,10 +68,7 @@ export function CacheNetworkImage({ imageUrl, fullImageUrl, width, height, fit }
   );
   if (!fullImageUrl) return picture;
   return (
-    <QnGestureDetector
-      style={{ display: 'inline-block' }}
-      onTap={() => void PhotoViewer.showPhoto(fullImageUrl)}
-    >
+    <QnGestureDetector style={{ display: 'inline-block' }} onTap={() => PhotoViewer.showPhoto(fullImageUrl)}>
       {picture}
     </QnGestureDetector>
   );

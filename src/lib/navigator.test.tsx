@@ -123,3 +123,30 @@ describe('a page shown again by the close of a page over it', () => {
     expect(a.tabPage.shown).toBe(shown);
   });
 });
+
+describe('the back request', () => {
+  it("asks the page's leave question once while it is out, however often 返回 is tapped; a back after its answer asks again", async () => {
+    const nav = new Navigator('root');
+    nav.setHome(() => <p>首页</p>);
+    void nav.push(() => <p>客户资料</p>);
+    const page = nav.stack.at(-1)!;
+    const answers: ((leave: boolean) => void)[] = [];
+    page.willPop = vi.fn(
+      () =>
+        new Promise<boolean>((answer) => {
+          answers.push(answer);
+        }),
+    );
+    const first = nav.maybePop();
+    const again = nav.maybePop();
+    expect(page.willPop, 'one question').toHaveBeenCalledTimes(1);
+    answers[0]!(false);
+    expect(await Promise.all([first, again])).toEqual([true, true]);
+    expect(nav.stack, 'stayed: the question said so').toHaveLength(2);
+    const third = nav.maybePop();
+    expect(page.willPop, 'asked again after its answer').toHaveBeenCalledTimes(2);
+    answers[1]!(true);
+    await third;
+    expect(nav.stack).toHaveLength(1);
+  });
+});

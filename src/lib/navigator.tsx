@@ -209,13 +209,34 @@ export class Navigator {
     if (wasTop) this.top?.notifyPopNext();
   }
 
-  /** The back request: asks the top page and pops it unless it refuses. */
-  async maybePop(): Promise<boolean> {
+  /** The top page's leave question while it is out, for the page it asks of. */
+  private leaving: { route: Route; answer: Promise<boolean> } | undefined;
+
+  /**
+   * The back request: asks the top page and pops it unless it refuses. While the page's question is out
+   * (on its way or open), a back request meanwhile (返回 tapped again, the system's back) asks it no
+   * second time: it is answered with the first.
+   */
+  maybePop(): Promise<boolean> {
     const top = this.top;
-    if (!top || !this.canPop()) return false;
-    if (top.willPop && !(await top.willPop())) return true;
-    this.removeRoute(top, undefined);
-    return true;
+    if (!top || !this.canPop()) return Promise.resolve(false);
+    const willPop = top.willPop;
+    if (!willPop) {
+      this.removeRoute(top, undefined);
+      return Promise.resolve(true);
+    }
+    if (this.leaving?.route === top) return this.leaving.answer;
+    const leaving = { route: top, answer: Promise.resolve(true) };
+    this.leaving = leaving;
+    leaving.answer = (async () => {
+      try {
+        if (await willPop()) this.removeRoute(top, undefined);
+        return true;
+      } finally {
+        if (this.leaving === leaving) this.leaving = undefined;
+      }
+    })();
+    return leaving.answer;
   }
 
   /** The innermost visible navigator that can pop, or this one. */

@@ -330,7 +330,7 @@ export function CompanyEdit({ onUpdate }: { onUpdate?: OnUpdate }) {
       value={p[key]}
       clickable
       type={FieldTypeEnum.input}
-      onTap={() => void onSetText(label, p[key], key)}
+      onTap={() => onSetText(label, p[key], key)}
     />
   );
   const tapRow = (row: ReactNode, onTap: () => void) => (
@@ -367,7 +367,7 @@ export function CompanyEdit({ onUpdate }: { onUpdate?: OnUpdate }) {
             value={p.area}
             clickable
             type={FieldTypeEnum.select}
-            onTap={() => void onSetArea()}
+            onTap={() => onSetArea()}
           />
           {text('详细地址', 'address')}
         </FieldPanel>
@@ -396,7 +396,7 @@ export function CompanyEdit({ onUpdate }: { onUpdate?: OnUpdate }) {
             value={p.remark}
             clickable
             type={FieldTypeEnum.input}
-            onTap={() => void onSetRemark()}
+            onTap={() => onSetRemark()}
           />
         </FieldPanel>
       </div>

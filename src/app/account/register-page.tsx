@@ -243,7 +243,7 @@ export function Register({ wechatUnionid, appleUserIdentifier }: { title?: strin
             }
           />
           <span>已阅读并同意</span>
-          <QnGestureDetector onTap={() => void showPolicy()}>
+          <QnGestureDetector onTap={() => showPolicy()}>
             <span
               role="link"
               style={{

@@ -208,7 +208,7 @@ export function UserEdit({ userID, defaultOutletID, onUpdate }: UserEditProps) {
             clickable
             isRequired
             type={FieldTypeEnum.input}
-            onTap={() => void onSetText('姓名', u.name, 'name')}
+            onTap={() => onSetText('姓名', u.name, 'name')}
           />
           <FieldOnlyRead
             label="角色"
@@ -216,7 +216,7 @@ export function UserEdit({ userID, defaultOutletID, onUpdate }: UserEditProps) {
             clickable
             isRequired
             type={FieldTypeEnum.select}
-            onTap={() => void onSetRole()}
+            onTap={() => onSetRole()}
           />
           <FieldOnlyRead
             label="性别"
@@ -224,7 +224,7 @@ export function UserEdit({ userID, defaultOutletID, onUpdate }: UserEditProps) {
             clickable
             isRequired
             type={FieldTypeEnum.select}
-            onTap={() => void onSetGender()}
+            onTap={() => onSetGender()}
           />
         </FieldPanel>
         <FieldPanel margin={margin}>
@@ -234,7 +234,7 @@ export function UserEdit({ userID, defaultOutletID, onUpdate }: UserEditProps) {
             clickable={isCreate}
             isRequired={isCreate}
             type={FieldTypeEnum.input}
-            onTap={isCreate ? () => void onSetText('手机号码', u.phoneNr, 'phoneNr') : undefined}
+            onTap={isCreate ? () => onSetText('手机号码', u.phoneNr, 'phoneNr') : undefined}
           />
           <FieldOnlyRead
             label="登录密码"
@@ -242,7 +242,7 @@ export function UserEdit({ userID, defaultOutletID, onUpdate }: UserEditProps) {
             clickable
             isRequired={isCreate}
             type={FieldTypeEnum.input}
-            onTap={() => void onSetText('登录密码', s.password, 'password', true)}
+            onTap={() => onSetText('登录密码', s.password, 'password', true)}
           />
         </FieldPanel>
         <FieldPanel margin={margin}>

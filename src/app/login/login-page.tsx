@@ -197,10 +197,7 @@ export function Login() {
             </div>
             {globalSupportServerSetting && (
               <div style={{ display: 'flex', justifyContent: 'center' }}>
-                <LinkButton
-                  onPressed={() => void onSetting()}
-                  style={{ color: '#94A2BE', fontSize: dwpx(14) }}
-                >
+                <LinkButton onPressed={() => onSetting()} style={{ color: '#94A2BE', fontSize: dwpx(14) }}>
                   服务器设置
                 </LinkButton>
               </div>

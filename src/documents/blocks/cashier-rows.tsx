@@ -11,6 +11,7 @@ import type { ReactNode } from 'react';
 import { AppBar } from '../../kit/app-bar';
 import { DefaultButton } from '../../kit/buttons';
 import { Dialogs, numberEntry, Questions } from '../../kit/dialogs';
+import { useOneAction } from '../../kit/one-press';
 import { PageBody } from '../../kit/page-body';
 import { dd } from '../../lib/decimal';
 import { dwpx } from '../../lib/dwpx';
@@ -164,7 +165,12 @@ export function CashierSums({
   );
 }
 
-/** The channels' rows: each with its amount; a tap asks for the amount. */
+/**
+ * The channels' rows: each with its amount; a tap asks for the amount. The rows share one guard: while
+ * the prompt of a tap is on its way or open (`onTap`'s promise pending), a tap on any row opens nothing
+ * more (and is told again where the prompt waits on a part past its limit, one-press.ts), so that no
+ * second prompt stands behind the first to replace what is typed there.
+ */
 export function CashierPays({
   channels,
   amountOf,
@@ -172,8 +178,10 @@ export function CashierPays({
 }: {
   channels: PayChannel[];
   amountOf: (field: PayField) => number;
-  onTap: (channel: PayChannel) => void;
+  /** Asks for the channel's amount; its promise settles once the prompt has been answered. */
+  onTap: (channel: PayChannel) => unknown;
 }) {
+  const once = useOneAction();
   return (
     <div className="cashier-pays">
       {channels.map((c) => (
@@ -182,7 +190,7 @@ export function CashierPays({
           label={c.label}
           icon={c.icon}
           amount={amountOf(c.field)}
-          onTap={() => onTap(c)}
+          onTap={() => void once(() => onTap(c))}
         />
       ))}
     </div>

@@ -164,7 +164,7 @@ export function NoteCashier<A extends DocumentAdapter>({
           );
           // A note whose amount due is below 0 pays out: an amount typed is money handed back.
           const outward = dd(figures.net).lt(0);
-          void askPayAmount(c.label, offer, { ...note.ask, outward }).then(
+          return askPayAmount(c.label, offer, { ...note.ask, outward }).then(
             (amount) => amount !== undefined && bloc.add(note.pay(c, amount)),
           );
         }}

@@ -9,6 +9,7 @@ import { dwpx } from '../../lib/dwpx';
 import { onMainColor, pageBackground } from '../../lib/theme';
 import { type Navigator, useNavigator } from '../../lib/navigator';
 import { AppBar } from '../../kit/app-bar';
+import { useOnePress } from '../../kit/one-press';
 import { AccessControl } from '../engine/access-control';
 import type { DocumentBloc } from '../engine/document-bloc';
 import type { DocumentTypeEnum } from '../engine/document-types';
@@ -86,7 +87,7 @@ export function DraftPage({
       accessCode={accessCode}
       label={editLabel}
       className="view-edit"
-      onTap={() => void editDraft(bloc, nav, type, accessCode, note)}
+      onTap={() => editDraft(bloc, nav, type, accessCode, note)}
     />
   );
   return (
@@ -129,16 +130,18 @@ export function BarIconButton({
   label: string;
   title?: string | null;
   className: string;
-  onTap: () => void;
+  /** A tap that gives a promise (the question, page or print it started) holds the button until it settles. */
+  onTap: () => unknown;
   children: ReactNode;
 }) {
+  const [tap] = useOnePress(onTap);
   return (
     <button
       type="button"
       aria-label={label}
       title={title === null ? undefined : (title ?? label)}
       className={className}
-      onClick={onTap}
+      onClick={() => void tap()}
       style={{
         border: 'none',
         background: 'transparent',
@@ -170,7 +173,7 @@ export function DraftEditButton({
   label: string;
   title?: string | null;
   className: string;
-  onTap: () => void;
+  onTap: () => unknown;
 }) {
   if (!draft) return null;
   return (
@@ -209,7 +212,7 @@ export function PrintButton({
   accessCode: string;
   label: string;
   className: string;
-  onTap: () => void;
+  onTap: () => unknown;
 }) {
   return (
     <AccessControl accessCode={accessCode} property={AccessPropertyEnum.print}>

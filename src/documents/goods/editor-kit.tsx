@@ -100,7 +100,7 @@ export function GoodsBodyFrame({
   /** The class names: `${prefix}-body`, `${prefix}-scan`, `${prefix}-search`. */
   prefix: string;
   onScan: () => void;
-  onSearch: () => void;
+  onSearch: () => unknown;
   trailing?: ReactNode;
   children: ReactNode;
 }) {
@@ -140,7 +140,7 @@ export function GoodsBody({
   details: readonly DetailItemBase[];
   colorCustom?: ColorCustomWidget;
   onScan: () => void;
-  onSearch: () => void;
+  onSearch: () => unknown;
 }) {
   return (
     <GoodsBodyFrame prefix={prefix} onScan={onScan} onSearch={onSearch}>

@@ -159,7 +159,7 @@ function HeadForm<V extends object>({
               value={value ?? ''}
               clickable={enabled}
               type={type}
-              onTap={enabled ? () => void onTap() : undefined}
+              onTap={enabled ? () => onTap() : undefined}
             />
           </div>
         ))}

@@ -76,7 +76,7 @@ export function PackagedGoodsBody({
   prefix: string;
   view: DocumentView;
   onScan: () => void;
-  onSearch: () => void;
+  onSearch: () => unknown;
 }) {
   const packages = packagesOf(view.documentBloc);
   // A package shown alone that has since gone gives way to the sum.

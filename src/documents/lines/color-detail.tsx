@@ -26,6 +26,7 @@ import {
   isSearchContext,
   sameColorLine,
 } from './records';
+import { useOneAction } from '../../kit/one-press';
 
 const line = '0.5px solid #E1E1E1';
 const red = '#F44336';
@@ -362,13 +363,16 @@ const ColorRow = memo(function ColorRow(p: RowProps) {
     sameView,
   );
   if (v) drawn.current = { p, v };
-  // The handlers stay the same from draw to draw and act on what was drawn last.
+  // The handlers stay the same from draw to draw and act on what was drawn last, one at a time: while
+  // the prompt or dialog a tap opened is out, a tap opens nothing more.
+  const once = useOneAction();
   const on = useMemo(() => {
     const act = (f: (d: Drawn) => unknown) => () => {
-      if (drawn.current) void f(drawn.current);
+      const d = drawn.current;
+      if (d) void once(() => f(d));
     };
     return { setAll: act(onSetAll), minus: act(onMinus), plus: act(onPlus), sizes: act(openSizeDialog) };
-  }, []);
+  }, [once]);
   if (!v) return null;
   return (
     // Its height is fixed by its cells, so a changed quantity neither lays out nor repaints the

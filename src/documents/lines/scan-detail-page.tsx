@@ -20,6 +20,7 @@ import { fd } from '../../lib/number-format';
 import type { Result } from '../../lib/utils';
 import { platform, type ScanSession } from '../../platform';
 import { DefaultScanItem, type ScanDetailData } from './scan-data';
+import { useOneAction } from '../../kit/one-press';
 
 /** Codes read again within this time of their acceptance are ignored. */
 export const REPEAT_MS = 500;
@@ -192,6 +193,8 @@ export function ScanDetailCode<T>({ showReverseScan, resolve, onSave }: ScanDeta
   useWillPop(checkLeave);
   useTypedInput('扫码记录', () => s.lines.length > 0);
 
+  // one leave question per tap
+  const once = useOneAction();
   const leave = async () => {
     if (await checkLeave()) route?.pop(undefined);
   };
@@ -291,7 +294,7 @@ export function ScanDetailCode<T>({ showReverseScan, resolve, onSave }: ScanDeta
           type="button"
           aria-label="返回"
           className="scan-back"
-          onClick={() => void leave()}
+          onClick={() => void once(leave)}
           style={{
             position: 'absolute',
             left: 10,

@@ -1,9 +1,12 @@
 // The row over a goods document's lines: the "扫码输入" button, then the hint box "输入款号或名称" that
 // opens the search. Each document hands in its own two actions and the class names its tests address.
+// The search's sheet opens once per tap: while the search a tap started is out (its promise pending),
+// a tap on the hint box opens nothing more (one-press.ts).
 import ScanningOutline from 'antd-mobile-icons/es/ScanningOutline';
 import SearchOutline from 'antd-mobile-icons/es/SearchOutline';
 import type { ReactNode } from 'react';
 import { FillButton } from '../../kit/buttons';
+import { useOnePress } from '../../kit/one-press';
 import { dwpx } from '../../lib/dwpx';
 
 export function GoodsSearchBar({
@@ -15,11 +18,13 @@ export function GoodsSearchBar({
 }: {
   scanClassName: string;
   searchClassName: string;
-  onScan: () => void;
-  onSearch: () => void;
+  onScan: () => unknown;
+  /** Opens the search; its promise settles once the search has ended. */
+  onSearch: () => unknown;
   /** What stands at the row's end (the package selector of a document with packages). */
   trailing?: ReactNode;
 }) {
+  const [search] = useOnePress(onSearch);
   return (
     <div
       style={{
@@ -37,7 +42,7 @@ export function GoodsSearchBar({
       <div
         role="button"
         className={searchClassName}
-        onClick={onSearch}
+        onClick={() => void search()}
         style={{
           flex: 1,
           minWidth: 0,

@@ -22,6 +22,7 @@ import { type Navigator, useNavigator, useRoute } from '../../lib/navigator';
 import { applyChoice, filterSummary } from './model-filter';
 import { NotFound, pairs } from './search-model-page';
 import { showParams } from './select-params-page';
+import { useOneAction } from '../../kit/one-press';
 
 /** The picture picker's page length. */
 export const MODEL_PAGE_LENGTH = 20;
@@ -130,6 +131,7 @@ export interface SelectModelByPicProps {
 }
 
 export function SelectModelByPic(p: SelectModelByPicProps) {
+  const once = useOneAction();
   const navigator = useNavigator();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const s = useRef<{
@@ -200,7 +202,7 @@ export function SelectModelByPic(p: SelectModelByPicProps) {
           className="pic-filter"
           role="button"
           tabIndex={0}
-          onClick={() => void onFilter()}
+          onClick={() => void once(() => onFilter())}
           onKeyDown={() => undefined}
           style={{
             height: 30,

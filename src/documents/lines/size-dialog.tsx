@@ -15,6 +15,7 @@ import { useDocumentState } from '../engine/hooks';
 import { askQuantity, plainNumber } from './entries';
 import { DetailSetSKUQty } from './events';
 import { minusNotBelowZero, minusOne, plusOne, type QuantityFloor } from './quantity';
+import { useOneAction } from '../../kit/one-press';
 
 /** The colour line as the dialog shows it. */
 export interface SizeDialogColor {
@@ -144,6 +145,8 @@ const SizeRow = memo(function SizeRow({
   qty: number | null | undefined;
 }) {
   const { names } = o;
+  // one quantity prompt per tap, however often the quantity was tapped while it was on its way
+  const once = useOneAction();
   const step = (to: number | undefined, sound: () => Promise<void>) => {
     if (to === undefined) return;
     o.setQty(skuid, to);
@@ -156,8 +159,8 @@ const SizeRow = memo(function SizeRow({
         role="button"
         className={names.qty}
         onClick={() =>
-          void askQuantity({ signed: o.floor === undefined }).then(
-            (q) => q !== undefined && o.setQty(skuid, q),
+          void once(() =>
+            askQuantity({ signed: o.floor === undefined }).then((q) => q !== undefined && o.setQty(skuid, q)),
           )
         }
         style={qtyStyle}

@@ -310,7 +310,7 @@ function Body({
       prefix={screens.cls}
       view={view}
       onScan={() => openScan(view, screens, context.navigator ?? getRootNavigator())}
-      onSearch={() => void search(view, screens, context)}
+      onSearch={() => search(view, screens, context)}
     />
   );
 }

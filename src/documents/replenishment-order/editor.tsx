@@ -92,7 +92,7 @@ export default function EditorPart({ part, view, context }: EditorPartProps) {
         bloc={view.documentBloc}
         details={a.data.details.map((m) => new ReplenishmentDetailItem(m))}
         onScan={() => openScan(view, nav)}
-        onSearch={() => void search(view, context)}
+        onSearch={() => search(view, context)}
       />
     );
   if (part === 'head') return <HeadRows view={view} />;

@@ -35,6 +35,7 @@ import { openOutletTransactionScan, openReturnScan } from './scan';
 import { SettingsPanel, saleSizeLines, TotalBar } from './settings';
 import type { RetailSale } from './sale';
 import { type EntryPartProps, hasMember, type OutletTransactionView } from './view';
+import { useOneAction } from '../../kit/one-press';
 
 const navOf = (context: ScreenContext): Navigator => context.navigator ?? getRootNavigator();
 
@@ -201,6 +202,7 @@ function CompleteButton({ view }: { view: OutletTransactionView }) {
 }
 
 function Body({ view, context }: { view: OutletTransactionView; context: ScreenContext }) {
+  const once = useOneAction();
   const a = view.adapter;
   const nav = navOf(context);
   const models = a.data.packages[0]?.details ?? [];
@@ -234,7 +236,7 @@ function Body({ view, context }: { view: OutletTransactionView; context: ScreenC
         <button
           type="button"
           className="retail-return"
-          onClick={() => void takeReturn(view, nav)}
+          onClick={() => void once(() => takeReturn(view, nav))}
           style={{
             position: 'absolute',
             right: dwpx(16),

@@ -15,6 +15,7 @@ import { dwpx } from '../../lib/dwpx';
 import { type Navigator, useNavigator, useRoute } from '../../lib/navigator';
 import { fd } from '../../lib/number-format';
 import { SearchHead } from './search-head';
+import { useOneAction } from '../../kit/one-press';
 
 /** One model among the hits, described by the first of its SKUs that the search found. */
 export interface OutletTransactionNoteSearchData {
@@ -100,6 +101,7 @@ function runSearch(s: SearchState, field: HTMLInputElement | null, redraw: () =>
 }
 
 export function OutletTransactionNoteSelectModel({ outletID, date, initialText }: SelectModelProps) {
+  const once = useOneAction();
   const route = useRoute<SKUForPOSDto>();
   const navigator = useNavigator();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
@@ -175,7 +177,7 @@ export function OutletTransactionNoteSelectModel({ outletID, date, initialText }
             role="button"
             tabIndex={0}
             className="pos-goods-model"
-            onClick={() => void open(g)}
+            onClick={() => void once(() => open(g))}
             onKeyDown={() => undefined}
             style={{
               display: 'flex',

@@ -25,6 +25,7 @@ import {
   OutletTransactionDetailSetSalesPerson,
 } from './events';
 import { openAdjustment } from './onward';
+import { useOneAction } from '../../kit/one-press';
 
 export const accent = '#DB327F';
 const grey = '#888888';
@@ -173,6 +174,7 @@ function Tag({ label, text }: { label: string; text: string }) {
 }
 
 function Row({ target, outlet }: { target: LineTarget; outlet: OutletForQuoteDto | undefined }) {
+  const once = useOneAction();
   const { color, size } = target;
   const back = isReturnLine(size);
   const negative = (size.qty ?? 0) < 0;
@@ -214,7 +216,7 @@ function Row({ target, outlet }: { target: LineTarget; outlet: OutletForQuoteDto
             <button
               type="button"
               className="retail-line-qty"
-              onClick={() => void changeQty(target)}
+              onClick={() => void once(() => changeQty(target))}
               style={{
                 marginLeft: 'auto',
                 border: 'none',

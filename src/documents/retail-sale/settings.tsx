@@ -171,7 +171,7 @@ export function SettingsPanel({ view }: { view: OutletTransactionView }) {
           value={(a.salesPersons ?? []).map((e) => e.name ?? '').join(',')}
           clickable
           type={FieldTypeEnum.select}
-          onTap={() => void selectSalesPersons(view)}
+          onTap={() => selectSalesPersons(view)}
         />
         <RemarkRow remark={a.data.remark} onTap={() => setRemark(view)} />
       </FieldPanel>
@@ -190,7 +190,7 @@ export function TotalBar({ view }: { view: OutletTransactionView }) {
       <QnGestureDetector
         className="retail-total-promotions"
         style={{ flex: 1, display: 'flex' }}
-        onTap={() => void selectPromotion(view)}
+        onTap={() => selectPromotion(view)}
       >
         <TotalColumn label="促销活动" style={column} labelStyle={columnLabel}>
           <span className="total-promotions" style={{ fontSize: dwpx(16), color: '#43AFF4' }}>

@@ -155,7 +155,7 @@ export default returnNoteEditor<BulkReturnApplicationNoteAdapter>((view, nav, co
         details={n.details.map((m) => new ReturnApplicationDetailItem(m))}
         colorCustom={(item, _ids, modelID) => <ColorTypes view={view} item={item} modelID={modelID} />}
         onScan={() => openScan(view, nav)}
-        onSearch={() => void search(view, context)}
+        onSearch={() => search(view, context)}
       />
     ),
     head: <HeadRows view={view} />,

@@ -110,7 +110,7 @@ export default returnNoteEditor<BulkReturnDeliveryNoteAdapter>((view, nav, conte
         prefix="return-delivery"
         view={view}
         onScan={() => openScan(view, nav)}
-        onSearch={() => void search(view, context)}
+        onSearch={() => search(view, context)}
       />
     ),
     head: <HeadRows view={view} />,

@@ -159,7 +159,7 @@ export function BulkTransactionNoteDelivery(props: BulkTransactionNoteDeliveryPr
                 value={value === '' ? undefined : value}
                 clickable
                 type={FieldTypeEnum.select}
-                onTap={() => void onTap()}
+                onTap={() => onTap()}
               />
             </div>
           ))}

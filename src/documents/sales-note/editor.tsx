@@ -44,6 +44,7 @@ import { cashierPage, preferentialPage } from './open-pages';
 import type { BulkTransactionNoteView, EditorPartProps } from './view';
 import { TotalColumn, totalBarStyle } from '../note/total-bar';
 import { ConfirmDateRow, RemarkRow } from '../note/head-rows';
+import { useOneAction } from '../../kit/one-press';
 
 const accent = '#DB327F';
 const lightBlue = '#43AFF4';
@@ -400,6 +401,8 @@ const SearchBar = memo(function SearchBar({
   view: BulkTransactionNoteView;
   context: ScreenContext;
 }) {
+  // one sheet of ways to add goods per tap
+  const once = useOneAction();
   return (
     <div
       style={{
@@ -422,7 +425,7 @@ const SearchBar = memo(function SearchBar({
       <div
         role="button"
         className="sales-search"
-        onClick={() => void search(view, context)}
+        onClick={() => void once(() => search(view, context))}
         style={{
           flex: 1,
           display: 'flex',

@@ -143,7 +143,7 @@ function HeadRows({ view }: { view: StockAdjustmentNoteView }) {
             type={type}
             isRequired={isRequired}
             clickable={clickable}
-            onTap={() => void onTap()}
+            onTap={() => onTap()}
           />
         ))}
       </FieldPanel>

@@ -110,7 +110,7 @@ export function ModelAuxiliaryInfoList() {
             <QnGestureDetector
               key={a.id ?? a.property ?? ''}
               className="attribute-row"
-              onTap={() => void onToView(a)}
+              onTap={() => onToView(a)}
             >
               <div data-property={a.property ?? ''}>
                 <FieldOnlyReadCustom
@@ -351,7 +351,7 @@ export function ModelAuxiliaryInfoEdit({ data, onUpdate, parentData, type, prope
           clickable
           isRequired
           type={FieldTypeEnum.input}
-          onTap={() => void onSetValue()}
+          onTap={() => onSetValue()}
         />
         {parent && (
           <FieldOnlyRead
@@ -359,7 +359,7 @@ export function ModelAuxiliaryInfoEdit({ data, onUpdate, parentData, type, prope
             value={edit.value[parent.key]}
             clickable
             type={FieldTypeEnum.select}
-            onTap={() => void onSetParent()}
+            onTap={() => onSetParent()}
           />
         )}
       </FieldPanel>

@@ -482,7 +482,7 @@ export function ModelEdit({ modelID, onSaved, fromHome = false }: ModelEditProps
   const pick = (label: string, key: ChoiceKey, code: string) =>
     choice(label, m[key], () => void onSelectItems(choices[key], key, label), mandatoryOf(code));
   const picture = (
-    <QnGestureDetector className="model-picture" onTap={() => void onUploadImage()}>
+    <QnGestureDetector className="model-picture" onTap={() => onUploadImage()}>
       <CacheNetworkImage
         imageUrl={m.photos.at(-1)?.thumbPath}
         width={isNew ? 44 : 80}
@@ -578,13 +578,13 @@ export function ModelEdit({ modelID, onSaved, fromHome = false }: ModelEditProps
           marginBottom: dwpx(1),
         }}
       >
-        <QnGestureDetector className="change-colors" onTap={() => void onSelectColor()}>
+        <QnGestureDetector className="change-colors" onTap={() => onSelectColor()}>
           <span style={{ color: pink, display: 'inline-flex', alignItems: 'center', gap: dwpx(4) }}>
             <AppstoreOutline />
             更改颜色
           </span>
         </QnGestureDetector>
-        <QnGestureDetector className="change-sizes" onTap={() => void onSelectSize()}>
+        <QnGestureDetector className="change-sizes" onTap={() => onSelectSize()}>
           <span style={{ color: pink }}>更改尺码</span>
         </QnGestureDetector>
       </div>
@@ -730,7 +730,7 @@ function SizeDialog({
           {model.sizes.map((size) => {
             const sku = skuOf(model, color.colorID ?? undefined, size.sizeID ?? undefined);
             return (
-              <QnGestureDetector key={size.sizeID ?? ''} onTap={() => void onScan(size.sizeID ?? undefined)}>
+              <QnGestureDetector key={size.sizeID ?? ''} onTap={() => onScan(size.sizeID ?? undefined)}>
                 <div
                   className="sku-row"
                   data-size={size.sizeName ?? ''}

@@ -583,7 +583,7 @@ function EntityEdit<R extends EntityRecord>({ kind, id, onUpdate }: EditProps & 
                 clickable={tappable}
                 isRequired={tappable && f.required}
                 type={FieldTypeEnum.input}
-                onTap={tappable ? () => void onSetText(f) : undefined}
+                onTap={tappable ? () => onSetText(f) : undefined}
               />
             );
           })}

@@ -82,7 +82,7 @@ function EditBulkCustomerAddress({ address }: { address?: BulkCustomerDeliveryAd
       clickable
       isRequired={required}
       type={FieldTypeEnum.input}
-      onTap={() => void onSetText(label, key)}
+      onTap={() => onSetText(label, key)}
     />
   );
 
@@ -109,7 +109,7 @@ function EditBulkCustomerAddress({ address }: { address?: BulkCustomerDeliveryAd
             clickable
             isRequired
             type={FieldTypeEnum.select}
-            onTap={() => void onSelectArea()}
+            onTap={() => onSelectArea()}
           />
           {textRow('详细地址', 'address', true)}
         </FieldPanel>

@@ -53,6 +53,7 @@ import {
   placeAddress,
 } from './customer-records';
 import { BarActions, BarButton, blue, EmptyNotice, grey } from './parts';
+import { useOneAction } from '../../kit/one-press';
 
 export enum Status {
   create = 'create',
@@ -102,6 +103,7 @@ const tabTitle = (text: string, selected: boolean) => (
 );
 
 export function EditBulkCustomer({ customerID }: { customerID?: string }) {
+  const once = useOneAction();
   const route = useRoute<string>();
   const redraw = useRedraw();
   const isCreate = customerID === undefined;
@@ -246,7 +248,7 @@ export function EditBulkCustomer({ customerID }: { customerID?: string }) {
       isRequired={required}
       type={FieldTypeEnum.input}
       dataType={dataType}
-      onTap={() => void onSetText(label, key)}
+      onTap={() => onSetText(label, key)}
     />
   );
 
@@ -291,7 +293,7 @@ export function EditBulkCustomer({ customerID }: { customerID?: string }) {
             value={fd(c.initBalance)}
             clickable
             type={FieldTypeEnum.input}
-            onTap={() => void onSetNumber('初始余额', 'initBalance')}
+            onTap={() => onSetNumber('初始余额', 'initBalance')}
           />
         ) : (
           <FieldOnlyRead label="余额" value={fd(c.balance)} clickable={false} type={FieldTypeEnum.read} />
@@ -301,7 +303,7 @@ export function EditBulkCustomer({ customerID }: { customerID?: string }) {
           value={fd(c.creditLimit)}
           clickable={editable}
           type={FieldTypeEnum.input}
-          onTap={() => void onSetNumber('欠款上限', 'creditLimit')}
+          onTap={() => onSetNumber('欠款上限', 'creditLimit')}
         />
       </FieldPanel>
       <FieldPanel margin={margin}>
@@ -313,7 +315,7 @@ export function EditBulkCustomer({ customerID }: { customerID?: string }) {
           value={c.remark}
           clickable={editable}
           type={FieldTypeEnum.input}
-          onTap={() => void onSetRemark()}
+          onTap={() => onSetRemark()}
         />
       </FieldPanel>
       <FieldPanel margin={margin}>
@@ -372,7 +374,7 @@ export function EditBulkCustomer({ customerID }: { customerID?: string }) {
         <button
           type="button"
           className="customer-add-address kit-tappable"
-          onClick={() => void onEditAddress()}
+          onClick={() => void once(() => onEditAddress())}
           style={{
             display: 'flex',
             alignItems: 'center',
@@ -470,7 +472,7 @@ async function onCopyAddress(a: BulkCustomerDeliveryAddressDto): Promise<void> {
 function AddressCard({ address: a, onTap }: { address: BulkCustomerDeliveryAddressDto; onTap?: () => void }) {
   const status = a.isDefault === true ? '默认地址' : a.isEffective === false ? '失效' : '';
   return (
-    <QnGestureDetector onTap={onTap} onLongPress={() => void onCopyAddress(a)}>
+    <QnGestureDetector onTap={onTap} onLongPress={() => onCopyAddress(a)}>
       <div
         className="customer-address-card kit-tappable"
         style={{

@@ -353,7 +353,7 @@ export function EditForwarder({
                   clickable={tappable}
                   isRequired={key === 'name' || (key === 'code' && isCreate)}
                   type={FieldTypeEnum.input}
-                  onTap={tappable ? () => void onSetText(label, key) : undefined}
+                  onTap={tappable ? () => onSetText(label, key) : undefined}
                 />
               );
             })}

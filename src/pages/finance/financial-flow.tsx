@@ -43,6 +43,7 @@ import {
 import { datePickerDialog } from '../../kit/on-demand';
 import { partOrNothing } from '../../lib/part-roads';
 import { multiSelectPickers } from '../../pickers/on-demand';
+import { useOneAction } from '../../kit/one-press';
 
 const green = '#259B24';
 const red = '#E51C23';
@@ -225,6 +226,7 @@ export function FinancialFlowPage({
   settlementModeID,
   settlementModeName,
 }: FinancialFlowPageProps) {
+  const once = useOneAction();
   const nav = useNavigator();
   const loads = useRef(0);
   const [request] = useState(() => {
@@ -400,7 +402,7 @@ export function FinancialFlowPage({
             type="button"
             className="journal-period"
             title="设定日期范围"
-            onClick={() => void onSelectTime()}
+            onClick={() => void once(() => onSelectTime())}
             style={headerButton}
           >
             <CalendarOutline style={{ fontSize: dwpx(20) }} />
@@ -418,7 +420,7 @@ export function FinancialFlowPage({
             type="button"
             className="journal-accounts"
             title="设定统计账户"
-            onClick={() => void onSelectSettlementMode()}
+            onClick={() => void once(() => onSelectSettlementMode())}
             style={{ ...headerButton, marginTop: dwpx(6) }}
           >
             <BankcardOutline style={{ fontSize: dwpx(20) }} />

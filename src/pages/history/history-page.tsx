@@ -19,6 +19,7 @@ import { handleError } from '../../app/messages';
 import { CornerMarker, DocumentPicker } from '../../documents/engine/document-picker';
 import type { DocumentTypeEnum } from '../../documents/engine/document-types';
 import { FitPopover } from '../../kit/fit-popover';
+import { onePress, useOneAction } from '../../kit/one-press';
 import { ListSearchPaging } from '../../kit/list-search-page';
 import { RefreshController, RefreshList } from '../../kit/refresher';
 import { type DateRangeType, dateRangeTypes } from '../../kit/search-button';
@@ -45,6 +46,9 @@ async function selectDate(adapter: HistoryAdapter, t: DateRangeType, redraw: () 
   redraw();
   requestAnimationFrame(() => adapter.refreshData());
 }
+
+/** One date selection at a time, from the menu of date ranges or the range shown: one picker opens. */
+const selectOnce = onePress(selectDate);
 
 export function TabDocumentPage() {
   const [adapter, setAdapter] = useState<HistoryAdapter | undefined>(undefined);
@@ -96,7 +100,7 @@ export function TabDocumentPage() {
                   className="history-date-type"
                   onClick={() => {
                     setDateOpen(false);
-                    if (adapter) void selectDate(adapter, t, redraw);
+                    if (adapter) void selectOnce(adapter, t, redraw);
                   }}
                   style={{ padding: `${dwpx(10)} ${dwpx(20)}`, fontSize: dwpx(15), cursor: 'pointer' }}
                 >
@@ -173,7 +177,7 @@ function DocumentContent({ adapter, onRedraw }: { adapter: HistoryAdapter; onRed
         <button
           type="button"
           className="history-date-range"
-          onClick={() => void selectDate(adapter, f.dateRangeType, onRedraw)}
+          onClick={() => void selectOnce(adapter, f.dateRangeType, onRedraw)}
           style={{
             flex: 'none',
             display: 'flex',
@@ -269,6 +273,8 @@ function StatusTabList({
   shown: boolean;
 }) {
   const nav = useNavigator();
+  // one row's sheet at a time: a tap again before it is up opens no second one
+  const openSheet = useOneAction();
   const [, bump] = useState(0);
   // Refreshing from the start, so the end of the empty list asks for no page before the first load.
   const controller = useMemo(() => {
@@ -363,7 +369,7 @@ function StatusTabList({
                     data-index={item.index}
                     ref={v.measureElement}
                     className="history-row"
-                    onClick={() => void openRowSheet(adapter, row, { navigator: nav })}
+                    onClick={() => void openSheet(() => openRowSheet(adapter, row, { navigator: nav }))}
                     style={{
                       position: 'absolute',
                       top: 0,

@@ -1,6 +1,9 @@
 // The action sheet of one history row: edit, delete, the status operations and printing the status and
 // the user's rights allow, view, and the sales note's shipping and waybill buttons. Each action closes
-// the sheet at its own point; a failure keeps it open and shows the system's error dialog.
+// the sheet at its own point; a failure keeps it open and shows the system's error dialog. One row
+// action runs at a time, across the sheets of every row: while the question an action asks is on its
+// way (its part held past the limit, the sheet closed and opened again meanwhile) or open, a tap on an
+// action opens nothing more, and is told again where a part is out past the limit (one-press.ts).
 import CheckShieldOutline from 'antd-mobile-icons/es/CheckShieldOutline';
 import CopyOutlined from 'antd-mobile-icons/es/FileOutline';
 import DeleteOutline from 'antd-mobile-icons/es/DeleteOutline';
@@ -39,6 +42,7 @@ import {
 } from '../../kit/bottom-action-dialog';
 import { confirmed, Dialogs, Questions } from '../../kit/dialogs';
 import { services } from '../../kit/services';
+import { onePress } from '../../kit/one-press';
 import type { Navigator } from '../../lib/navigator';
 import { PrinterManager } from '../../printer/printer-manager';
 import type { HistoryAdapter, ListRow, RowCheck } from './list-adapter';
@@ -71,17 +75,19 @@ export function rowSheetLabels(adapter: HistoryAdapter, row: ListRow): string[] 
 interface Entry {
   label: string;
   icon: ReactNode;
-  run: () => void;
+  run: () => Promise<void>;
 }
+
+/** The row action running, whichever sheet it was tapped on. */
+const rowAction = onePress((action: () => Promise<void> | void) => action());
 
 function sheetEntries(adapter: HistoryAdapter, row: ListRow, place: RowPlace | undefined): Entry[] {
   const state = userBloc().state;
   const code = adapter.accessCode;
   const may = (p: AccessPropertyEnum) => code !== undefined && checkUserAccess(code, p, { state });
   const entries: Entry[] = [];
-  const run = (f: (place: RowPlace) => Promise<void> | void) => () => {
-    if (place) void f(place);
-  };
+  const run = (f: (place: RowPlace) => Promise<void> | void) => () =>
+    place ? rowAction(() => f(place)) : Promise.resolve();
   // what changes the document goes first past an earlier operation whose answer never came
   const changing = (f: (place: RowPlace) => Promise<void>) =>
     run((p) => unlessUncertain(adapter, row, () => f(p)));
@@ -280,7 +286,7 @@ interface SalesNoteRow extends ListRow {
 function salesNoteEntries(
   adapter: HistoryAdapter,
   row: SalesNoteRow,
-  run: (f: (place: RowPlace) => Promise<void> | void) => () => void,
+  run: (f: (place: RowPlace) => Promise<void> | void) => () => Promise<void>,
 ): Entry[] {
   const ios = services.isIOS();
   const waybill = row.waybillNr ?? '';

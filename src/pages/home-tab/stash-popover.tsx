@@ -1,11 +1,14 @@
 // The stash pop-over that a long press on "开单" opens: one row per suspended document (switch to it, or
-// delete it), and the actions "挂单" (suspend the current document) and "清除单据" (clear it).
+// delete it), and the actions "挂单" (suspend the current document) and "清除单据" (clear it). The
+// panel runs one action at a time: while the question of a tap is on its way or open, a tap on the panel
+// opens nothing more (one-press.ts).
 import DeleteOutline from 'antd-mobile-icons/es/DeleteOutline';
 import FolderOutline from 'antd-mobile-icons/es/FolderOutline';
 import { type CSSProperties, useEffect, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 import { confirmed, Dialogs, Questions } from '../../kit/dialogs';
 import { EDGE_GAP } from '../../kit/fit-popover';
+import { useOneAction } from '../../kit/one-press';
 import { dwpx } from '../../lib/dwpx';
 import { HapticType, HapticUtils } from '../../lib/feedback';
 import { pushBackInterceptor } from '../../lib/navigator';
@@ -35,20 +38,25 @@ function StashRow({
   bloc,
   adapter,
   close,
+  once,
 }: {
   bloc: DocumentBloc;
   adapter: DocumentAdapter;
   close: () => void;
+  /** The panel's one guard. */
+  once: (run: () => unknown) => Promise<void>;
 }) {
   const name = documentTypeName(bloc.registry, adapter.type) ?? '单据';
   return (
     <div
       role="menuitem"
       className="stash-row"
-      onClick={() => {
-        bloc.add(new DocumentSwitch(adapter));
-        close();
-      }}
+      onClick={() =>
+        void once(() => {
+          bloc.add(new DocumentSwitch(adapter));
+          close();
+        })
+      }
       style={{
         display: 'flex',
         alignItems: 'center',
@@ -65,13 +73,15 @@ function StashRow({
         type="button"
         aria-label="删除单据"
         className="stash-row-delete"
-        onClick={async (e) => {
+        onClick={(e) => {
           e.stopPropagation();
-          const remove = await Questions.confirmDeletion('确定删除该单据?', {
-            title: '删除单据',
+          void once(async () => {
+            const remove = await Questions.confirmDeletion('确定删除该单据?', {
+              title: '删除单据',
+            });
+            if (confirmed(remove)) bloc.add(new DocumentDeleteDocument(adapter));
+            close();
           });
-          if (confirmed(remove)) bloc.add(new DocumentDeleteDocument(adapter));
-          close();
         }}
         style={{
           display: 'flex',
@@ -104,6 +114,7 @@ const actionStyle: CSSProperties = {
 /** The panel inside the pop-over; it follows the engine's states while open. */
 export function StashPanel({ bloc, close }: { bloc: DocumentBloc; close: () => void }) {
   const state = useDocumentState(bloc);
+  const once = useOneAction();
   return (
     <div className="stash-panel" style={{ display: 'flex', flexDirection: 'column', minHeight: 0 }}>
       <div
@@ -118,7 +129,7 @@ export function StashPanel({ bloc, close }: { bloc: DocumentBloc; close: () => v
       >
         {state.documents.map((d, i) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: the same document can be listed only once
-          <StashRow key={i} bloc={bloc} adapter={d} close={close} />
+          <StashRow key={i} bloc={bloc} adapter={d} close={close} once={once} />
         ))}
       </div>
       <div style={{ flex: 'none', height: dwpx(40), display: 'flex', borderTop: line }}>
@@ -126,18 +137,20 @@ export function StashPanel({ bloc, close }: { bloc: DocumentBloc; close: () => v
           type="button"
           className="stash-action-stash"
           style={actionStyle}
-          onClick={async () => {
-            if (bloc.state.adapter.isEmpty) {
-              await Dialogs.alert(undefined, {
-                title: '单据为空',
-                message: '当前单据是空的，无需挂单',
-                alertIcon: <FolderOutline />,
-              });
-              return;
-            }
-            bloc.add(new DocumentStash());
-            close();
-          }}
+          onClick={() =>
+            void once(async () => {
+              if (bloc.state.adapter.isEmpty) {
+                await Dialogs.alert(undefined, {
+                  title: '单据为空',
+                  message: '当前单据是空的，无需挂单',
+                  alertIcon: <FolderOutline />,
+                });
+                return;
+              }
+              bloc.add(new DocumentStash());
+              close();
+            })
+          }
         >
           <FolderOutline style={{ fontSize: dwpx(16) }} />
           挂单
@@ -146,21 +159,23 @@ export function StashPanel({ bloc, close }: { bloc: DocumentBloc; close: () => v
           type="button"
           className="stash-action-clear"
           style={actionStyle}
-          onClick={async () => {
-            const saved = mayBeSavedOf([bloc.state.adapter]);
-            const go = await Questions.confirm({
-              title: '清除当前单据',
-              message: saved
-                ? `${MAY_BE_SAVED}\n${mayBeSavedNote(saved)}\n是否要清除当前单据?`
-                : '是否要清除当前单据?',
-              isDanger: true,
-              okText: '确定清除',
-              okIcon: <DeleteOutline />,
-            });
-            if (!confirmed(go)) return;
-            bloc.add(new DocumentClearCurrent({ screen: 'stash' }));
-            close();
-          }}
+          onClick={() =>
+            void once(async () => {
+              const saved = mayBeSavedOf([bloc.state.adapter]);
+              const go = await Questions.confirm({
+                title: '清除当前单据',
+                message: saved
+                  ? `${MAY_BE_SAVED}\n${mayBeSavedNote(saved)}\n是否要清除当前单据?`
+                  : '是否要清除当前单据?',
+                isDanger: true,
+                okText: '确定清除',
+                okIcon: <DeleteOutline />,
+              });
+              if (!confirmed(go)) return;
+              bloc.add(new DocumentClearCurrent({ screen: 'stash' }));
+              close();
+            })
+          }
         >
           <DeleteOutline style={{ fontSize: dwpx(16) }} />
           清除单据

@@ -18,6 +18,7 @@ import { dwpx } from '../../lib/dwpx';
 import { useRoute } from '../../lib/navigator';
 import { dropTarget, numberedForSave, reorder } from './member-logic';
 import { BarActions, BarButton, EmptyState, pageStyle, SaveButton } from './page-parts';
+import { useOneAction } from '../../kit/one-press';
 
 function DragHandle({
   index,
@@ -81,6 +82,7 @@ function rowKey(p: MemberExtensionPropertyDto): number {
 }
 
 export function MemberExtensionPropertyView() {
+  const once = useOneAction();
   const route = useRoute();
   const redraw = useRedraw();
   const [dragging, setDragging] = useState<{ index: number; dy: number } | undefined>(undefined);
@@ -200,7 +202,7 @@ export function MemberExtensionPropertyView() {
                 tabIndex={0}
                 aria-label={`删除${p.name ?? ''}`}
                 className="property-remove"
-                onClick={() => void onRemove(p)}
+                onClick={() => void once(() => onRemove(p))}
                 onKeyDown={(e) => e.key === 'Enter' && void onRemove(p)}
                 style={{ color: p.hasRef ? '#888888' : '#FF3B30', padding: `0 ${dwpx(10)}`, display: 'flex' }}
               >
@@ -210,7 +212,7 @@ export function MemberExtensionPropertyView() {
                 role="button"
                 tabIndex={0}
                 className="property-name"
-                onClick={() => void onEdit(p)}
+                onClick={() => void once(() => onEdit(p))}
                 onKeyDown={(e) => e.key === 'Enter' && void onEdit(p)}
                 style={{
                   flex: 1,

@@ -35,6 +35,7 @@ import { fd, fi } from '../../lib/number-format';
 import { BarActions, BarButton, TabbedBody, pageStyle, SwitchRow } from '../members/page-parts';
 import { openEditOutlet, showEditOutletActivity, showEditOutletModel } from './entries';
 import { matchesText } from './outlet-logic';
+import { useOneAction } from '../../kit/one-press';
 
 /** A model row with its mark. */
 export interface MarkedRow<T> {
@@ -165,6 +166,7 @@ export function OutletView({
   isSelf: boolean;
   onUpdate?: (id: string | undefined) => void;
 }) {
+  const once = useOneAction();
   const nav = useNavigator();
   const redraw = useRedraw();
   const s = useRef({
@@ -338,7 +340,7 @@ export function OutletView({
           role="button"
           tabIndex={0}
           className="add-activity"
-          onClick={() => void onActivity()}
+          onClick={() => void once(() => onActivity())}
           onKeyDown={(e) => e.key === 'Enter' && void onActivity()}
           style={{
             display: 'flex',
@@ -440,7 +442,7 @@ export function OutletView({
           role="button"
           tabIndex={0}
           className="remove-models"
-          onClick={() => void onRemoveModels()}
+          onClick={() => void once(() => onRemoveModels())}
           onKeyDown={(e) => e.key === 'Enter' && void onRemoveModels()}
           style={{
             flex: 'none',

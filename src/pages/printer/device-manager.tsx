@@ -191,7 +191,7 @@ export function PrinterDeviceManager() {
                 label={s.displayName}
                 clickable
                 type={FieldTypeEnum.read}
-                onTap={() => void onAddDevice(s)}
+                onTap={() => onAddDevice(s)}
               />
             ))}
           </div>

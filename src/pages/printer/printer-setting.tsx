@@ -32,7 +32,7 @@ export function PrinterSetting({ title }: { title: string }) {
             hint="选择打印机"
             clickable
             type={FieldTypeEnum.select}
-            onTap={() => void RouteUtils.push(nav, printerDeviceManagerPage).then(redraw)}
+            onTap={() => RouteUtils.push(nav, printerDeviceManagerPage).then(redraw)}
           />
         </FieldPanel>
       </div>

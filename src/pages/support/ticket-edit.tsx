@@ -22,6 +22,7 @@ import { onMainColor } from '../../lib/theme';
 import { EditMemo } from '../../pickers/account-pickers';
 import { showSelectProblemType } from '../../pickers/support-pickers';
 import { cardLine, greyText, TicketTypeChip } from './ticket-parts';
+import { useOneAction } from '../../kit/one-press';
 
 export const MAX_TICKET_PICTURES = 9;
 
@@ -68,6 +69,7 @@ const tile = {
 };
 
 export function SupportTicketEdit({ onSaved }: { onSaved?: (id: string) => void }) {
+  const once = useOneAction();
   const route = useRoute<string>();
   const api = useRef(new ServiceWorkOrderApi()).current;
   const [ticket, setTicket] = useState(newTicket);
@@ -177,7 +179,7 @@ export function SupportTicketEdit({ onSaved }: { onSaved?: (id: string) => void 
                 role="button"
                 tabIndex={0}
                 className="ticket-type-field"
-                onClick={() => void onSelectProblemType()}
+                onClick={() => void once(() => onSelectProblemType())}
                 onKeyDown={(e) => e.key === 'Enter' && void onSelectProblemType()}
                 style={{ textAlign: 'right', cursor: 'pointer', padding: `${dwpx(8)} 0` }}
               >
@@ -195,13 +197,13 @@ export function SupportTicketEdit({ onSaved }: { onSaved?: (id: string) => void 
             clickable
             type={FieldTypeEnum.input}
             value={ticket.relatedInfo}
-            onTap={() => void onSetText()}
+            onTap={() => onSetText()}
           />
           <div
             role="button"
             tabIndex={0}
             className="ticket-description-field"
-            onClick={() => void onSetRemark()}
+            onClick={() => void once(() => onSetRemark())}
             onKeyDown={(e) => e.key === 'Enter' && void onSetRemark()}
             style={{
               borderBottom: `1px solid ${cardLine}`,
@@ -231,7 +233,7 @@ export function SupportTicketEdit({ onSaved }: { onSaved?: (id: string) => void 
                   role="button"
                   tabIndex={0}
                   className="ticket-picture-thumb"
-                  onClick={() => void onUploadImage(p)}
+                  onClick={() => void once(() => onUploadImage(p))}
                   onKeyDown={(e) => e.key === 'Enter' && void onUploadImage(p)}
                   style={tile}
                 >
@@ -244,7 +246,7 @@ export function SupportTicketEdit({ onSaved }: { onSaved?: (id: string) => void 
                   tabIndex={0}
                   aria-label="添加图片"
                   className="ticket-picture-add"
-                  onClick={() => void onUploadImage()}
+                  onClick={() => void once(() => onUploadImage())}
                   onKeyDown={(e) => e.key === 'Enter' && void onUploadImage()}
                   style={{ ...tile, color: greyText, fontSize: dwpx(28) }}
                 >

@@ -26,6 +26,7 @@ import {
   TicketSecondRow,
   TicketStatus,
 } from './ticket-parts';
+import { useOneAction } from '../../kit/one-press';
 
 const COLLAPSED = 110;
 const OPEN = 320;
@@ -37,6 +38,7 @@ export interface SupportTicketViewProps {
 }
 
 export function SupportTicketView({ id, onChanged }: SupportTicketViewProps) {
+  const once = useOneAction();
   const user = useUser().user;
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const api = useMemo(() => new ServiceWorkOrderApi(), []);
@@ -262,7 +264,7 @@ export function SupportTicketView({ id, onChanged }: SupportTicketViewProps) {
             <button
               type="button"
               className="ticket-solved"
-              onClick={() => void onConfirm()}
+              onClick={() => void once(() => onConfirm())}
               style={{
                 flex: 1,
                 height: dwpx(36),

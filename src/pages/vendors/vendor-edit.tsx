@@ -133,7 +133,7 @@ export function EditVendor({ vendorID, onChanged }: { vendorID?: string; onChang
       value={v[key]}
       clickable
       type={FieldTypeEnum.input}
-      onTap={() => void onSetText(title, key)}
+      onTap={() => onSetText(title, key)}
     />
   );
 
@@ -164,7 +164,7 @@ export function EditVendor({ vendorID, onChanged }: { vendorID?: string; onChang
             clickable={isNew}
             isRequired
             type={isNew ? FieldTypeEnum.input : FieldTypeEnum.read}
-            onTap={() => void onSetText('编号', 'code', '供应商编号在创建后不能修改')}
+            onTap={() => onSetText('编号', 'code', '供应商编号在创建后不能修改')}
           />
           <FieldOnlyRead
             label="供应商名称"
@@ -172,7 +172,7 @@ export function EditVendor({ vendorID, onChanged }: { vendorID?: string; onChang
             clickable
             isRequired
             type={FieldTypeEnum.input}
-            onTap={() => void onSetText('供应商名称', 'name')}
+            onTap={() => onSetText('供应商名称', 'name')}
           />
           {textRow('供应商简称', 'alias', '简称')}
           {isNew ? (
@@ -181,7 +181,7 @@ export function EditVendor({ vendorID, onChanged }: { vendorID?: string; onChang
               value={fd(v.initBalance)}
               clickable
               type={FieldTypeEnum.input}
-              onTap={() => void onSetNumber()}
+              onTap={() => onSetNumber()}
             />
           ) : (
             <FieldOnlyRead label="余额" value={fd(v.balance)} clickable={false} type={FieldTypeEnum.read} />
@@ -191,7 +191,7 @@ export function EditVendor({ vendorID, onChanged }: { vendorID?: string; onChang
             value={v.area}
             clickable
             type={FieldTypeEnum.select}
-            onTap={() => void onSelectArea()}
+            onTap={() => onSelectArea()}
           />
         </FieldPanel>
         <FieldPanel margin={margin}>

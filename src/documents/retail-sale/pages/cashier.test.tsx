@@ -41,7 +41,8 @@ async function answerDialog(text: string) {
   });
   input.dataset.answered = 'yes';
   act(() => fireEvent.change(input, { target: { value: text } }));
-  act(() => fireEvent.click(screen.getAllByText('确定').at(-1) as HTMLElement));
+  // (the answer taken in before the next tap, as between a user's taps)
+  await act(async () => fireEvent.click(screen.getAllByText('确定').at(-1) as HTMLElement));
   return input;
 }
 
@@ -109,6 +110,28 @@ describe('the retail cashier', () => {
     await waitFor(() => expect(unpaid()).toBe('-2.5'));
     expect(change()).toBeUndefined();
     expect(done().disabled).toBe(true);
+  });
+
+  it('a tap again on a channel while its prompt is on its way opens no second prompt: the amount typed is the one set', async () => {
+    const { sale } = await start(260);
+    await waitFor(() => expect(unpaid()).toBe('260'));
+    // (the second tap before the first prompt is drawn: on 现金 again, then on another channel)
+    act(() => {
+      fireEvent.click(payRow('现金'));
+      fireEvent.click(payRow('现金'));
+      fireEvent.click(payRow('银行卡'));
+    });
+    await answerDialog('100');
+    expect(document.querySelectorAll('.input-dialog-field'), 'one prompt opened').toHaveLength(1);
+    await waitFor(() => expect(unpaid()).toBe('160'));
+    const pays = sale.events.filter(
+      (e): e is OutletTransactionNoteChangePayAmount => e instanceof OutletTransactionNoteChangePayAmount,
+    );
+    expect(pays.map((p) => [p.payType, p.amount])).toEqual([[Pay.cash, 100]]);
+    // the prompt answered, a tap opens the next one
+    act(() => fireEvent.click(payRow('银行卡')));
+    await answerDialog('');
+    await waitFor(() => expect(unpaid()).toBe('0'));
   });
 
   it('refuses letters with "输入无效" and asks again with the same proposal', async () => {

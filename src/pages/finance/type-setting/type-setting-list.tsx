@@ -23,6 +23,7 @@ import { entryOf } from './entry';
 import { rowMark, tableOf, type TypeRow, type TypeTable, typeGroups } from './tables';
 import { TypeSettingEdit } from './type-setting-edit';
 import { TypeSettingView } from './type-setting-view';
+import { useOneAction } from '../../../kit/one-press';
 
 /** The resource code of the transaction-type settings. */
 export const TYPE_SETTING_CODE = '09007';
@@ -66,6 +67,7 @@ function RowContent({ table, row }: { table: TypeTable; row: TypeRow }) {
 }
 
 function TypeSettingListView({ table, reload }: { table: TypeTable; reload: number }) {
+  const once = useOneAction();
   const nav = useNavigator();
   const controller = useRef(new RefreshController()).current;
   const loads = useRef(0);
@@ -161,7 +163,7 @@ function TypeSettingListView({ table, reload }: { table: TypeTable; reload: numb
           <button
             type="button"
             className={row.isEffective === false ? 'type-row type-row-ineffective' : 'type-row'}
-            onClick={() => void onToView(row)}
+            onClick={() => void once(() => onToView(row))}
             style={{
               display: 'block',
               width: '100%',

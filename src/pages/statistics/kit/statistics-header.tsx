@@ -23,6 +23,7 @@ import {
   type StatisticsHeaderSearchResult,
 } from './records';
 import { showStatisticsFilter } from './statistics-filter';
+import { useOneAction } from '../../../kit/one-press';
 
 export interface StatisticsHeaderProps {
   title: string;
@@ -53,6 +54,7 @@ const iconButton = {
 } as const;
 
 export function StatisticsHeader({ title, onSearch, onBack }: StatisticsHeaderProps) {
+  const once = useOneAction();
   const route = useRoute();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const state = useRef<HeaderState>(undefined);
@@ -133,7 +135,7 @@ export function StatisticsHeader({ title, onSearch, onBack }: StatisticsHeaderPr
         <button
           type="button"
           className="statistics-header-period"
-          onClick={() => void selectDate()}
+          onClick={() => void once(() => selectDate())}
           style={{
             flex: 1,
             minWidth: 0,
@@ -178,7 +180,7 @@ export function StatisticsHeader({ title, onSearch, onBack }: StatisticsHeaderPr
             aria-label="筛选"
             title="筛选"
             className="statistics-header-filter"
-            onClick={() => void filter()}
+            onClick={() => void once(() => filter())}
             style={iconButton}
           >
             <FilterOutline />
