@@ -321,10 +321,7 @@ describe('the kept store of a browser', () => {
     aborted.mockRestore();
     expect(await seenBy(b.start('opens'))).toEqual({ saves: ['A', 'B'], unread: false });
     // a start that reads only local storage knows that both stores hold saves
-    expect(JSON.parse(b.local.data.get(`KeptElsewhere|${KEY}`) ?? '[]')).toEqual([
-      { key: 'main' },
-      { key: 'files' },
-    ]);
+    expect(keys(JSON.parse(b.local.data.get(`KeptElsewhere|${KEY}`) ?? '[]'))).toEqual(['main', 'files']);
   });
 
   it.each<[string, (h: Holding) => { offers: Parameters<typeof browser>[0]; disk: Map<string, string> }]>([
@@ -363,8 +360,8 @@ describe('the kept store of a browser', () => {
       expect(keys(entriesOfDisk(disk))).toEqual(['A']);
       // (its mark goes to every other place read, local storage among them)
       expect([...legacy.data.keys()]).toEqual([`KeptElsewhere|${KEY}`]);
-      expect(JSON.parse(legacy.data.get(`KeptElsewhere|${KEY}`) ?? '[]')).toEqual([
-        { key: name.startsWith('Cache') ? 'cache' : 'files' },
+      expect(keys(JSON.parse(legacy.data.get(`KeptElsewhere|${KEY}`) ?? '[]'))).toEqual([
+        name.startsWith('Cache') ? 'cache' : 'files',
       ]);
       vi.useRealTimers();
       expect(keys(await store.read(KEY))).toEqual(['A']);
@@ -410,7 +407,7 @@ describe('the kept store of a browser', () => {
     const offers = { files: files.folder, cache: cache.cache };
     const store = defaultKeptStore(() => legacy, browser(offers));
     expect(await answered(add(store, save('A')))).toBeUndefined();
-    expect(JSON.parse(legacy.data.get(`KeptElsewhere|${KEY}`) ?? '[]')).toEqual([{ key: 'main' }]);
+    expect(keys(JSON.parse(legacy.data.get(`KeptElsewhere|${KEY}`) ?? '[]'))).toEqual(['main']);
     // a later save of the same run waits for neither again: it is kept with no time passing
     expect(await untimed(add(store, save('B')))).toEqual({ answered: true });
     vi.useRealTimers();
@@ -900,6 +897,21 @@ describe('a first save whose database write does not answer in time, the file sy
       expect(await seenBy(b.start('opens', 'refused', 'refused'))).toEqual({ saves: [], unread: false });
     },
   );
+});
+
+describe('a place this page has read, unread at a later use', () => {
+  it('another page kept a save there since this page read it: it is unread, and asks', async () => {
+    const b = browserProfile();
+    const here = b.start('opens', 'refused', 'refused');
+    expect(await seenBy(here)).toEqual({ saves: [], unread: false });
+    // another page of the app keeps A in the database, then closes
+    await add(b.start('opens', 'refused', 'refused'), save('A'));
+    // the database's reads fail now
+    vi.spyOn(IDBObjectStore.prototype, 'get').mockImplementation(() => {
+      throw new DOMException('the read failed', 'UnknownError');
+    });
+    expect(await seenBy(here)).toEqual({ saves: [], unread: true });
+  });
 });
 
 /** Whether a list of the saves has been written to `disk` since (a late write landed). */

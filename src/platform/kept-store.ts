@@ -235,6 +235,11 @@ const full = (e: unknown) => e instanceof DOMException && e.name === 'QuotaExcee
 /** Under this key each place keeps the names of the other places that hold entries of `key`. */
 const MARKS = 'KeptElsewhere|';
 const markOf = (key: string) => `${MARKS}${key}`;
+/** The field of such a mark that names the page that wrote it. */
+const BY = 'by';
+/** An id of a page's store, new at every start. */
+const pageId = (): string =>
+  globalThis.crypto?.randomUUID?.() ?? `${Date.now().toString(36)}-${Math.random().toString(36).slice(2)}`;
 
 const sameList = (a: readonly KeptEntry[], b: readonly KeptEntry[]) =>
   JSON.stringify(a) === JSON.stringify(b);
@@ -273,7 +278,10 @@ function across(places: readonly Place[], marked = true): KeptStore {
   // of each entry live in a list it read or was given since (`read`: once a read of it answered; until
   // then what it held before is not known), how many of this page's writes of it have not ended, and
   // the instant (of `tick`) the last one began. Only this page's writes are known here: what another
-  // page of the origin wrote to a place since this page read it is not (each reads every place it can).
+  // page of the origin wrote to a place since this page read it is not, but the mark that the place
+  // holds entries names the page that wrote them last (`self`, see markHeld): one that names another
+  // page, or none, says that this page's knowledge of that place may lack them.
+  const self = pageId();
   const seen = new Map<string, { read: boolean; live: Map<string, number>; out: number; began: number }>();
   const seenOf = (place: Place, key: string) => {
     const id = lateKey(place, key);
@@ -296,9 +304,10 @@ function across(places: readonly Place[], marked = true): KeptStore {
     known.read = true;
   };
   /** Whether each entry `place` may hold of `key` is in `known` (the latest of what was read), or outranked there. */
-  const lacksNothing = (place: Place, key: string, known: Map<string, KeptEntry>) => {
+  const lacksNothing = (place: Place, key: string, known: Map<string, KeptEntry>, marks: readonly Read[]) => {
     const own = seen.get(lateKey(place, key));
     if (!own?.read) return false;
+    if (marks.some((m) => m.list?.some((e) => e.key === place.name && e[BY] !== self))) return false;
     for (const [entry, revision] of own.live) {
       const last = known.get(entry);
       if (!last || revisionOf(last) < revision) return false;
@@ -426,14 +435,17 @@ function across(places: readonly Place[], marked = true): KeptStore {
     const kept = await Promise.all(
       others.map(async (m) => {
         const list = m.list ?? [];
-        if (list.some((e) => e.key === place.name)) return undefined;
-        const next = [...list, { key: place.name }];
+        const was = list.find((e) => e.key === place.name);
+        if (was?.[BY] === self) return undefined;
+        // (a mark of another page's, or of an earlier start's, names this page from now on)
+        const next = [...list.filter((e) => e !== was), { key: place.name, [BY]: self }];
         try {
           await write(m.place, markOf(key), next);
           m.list = next;
           return undefined;
         } catch (e) {
-          return { refused: e };
+          // a mark that stays as it was still tells that the place holds entries
+          return was ? undefined : { refused: e };
         }
       }),
     );
@@ -589,7 +601,7 @@ function across(places: readonly Place[], marked = true): KeptStore {
       // elsewhere or outranked there, lacks nothing: no earlier save can be among it)
       const known = latest(...reads.map((r) => r.list ?? []));
       return reads.some(
-        (r) => r.list === undefined && held.has(r.place.name) && !lacksNothing(r.place, key, known),
+        (r) => r.list === undefined && held.has(r.place.name) && !lacksNothing(r.place, key, known, marks),
       );
     },
     whenReadable(listener) {
