@@ -912,6 +912,18 @@ describe('a place this page has read, unread at a later use', () => {
     });
     expect(await seenBy(here)).toEqual({ saves: [], unread: true });
   });
+
+  it('this page found the saves of an earlier start there, and wrote there since: a write that hangs asks nothing, each save being read elsewhere', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const b = browserProfile();
+    await answered(add(b.start('opens', 'refused', 'refused'), save('A')));
+    const here = b.start('opens', 'refused', 'refused');
+    await answered(add(here, save('B')));
+    databaseWritesHeld();
+    // the database's write does not answer in time: local storage alone takes the list
+    expect(await answered(add(here, save('C')))).toBe('fleeting');
+    expect(await seenBy(here)).toEqual({ saves: ['A', 'B', 'C'], unread: false });
+  });
 });
 
 /** Whether a list of the saves has been written to `disk` since (a late write landed). */

@@ -30,8 +30,9 @@
 // once the last such write has ended, that store is read and what the lists outrank leaves it (a settle
 // meanwhile wrote its removal where it could, maybe to local storage alone), so that the removal is on
 // disk there too. A store that this page has read, and written since, may hold only what it read or
-// wrote: where what is read elsewhere holds each of those entries or what outranks it, that store
-// unread at a use lacks nothing.
+// wrote, as long as the mark that it holds entries names this page (a page that writes entries to a
+// store, or finds some there, names itself in that mark): where what is read elsewhere holds each of
+// those entries or what outranks it, that store unread at a use lacks nothing.
 // What an earlier version kept (in local storage, the file system's folder `kept` or the cache
 // `fenwo-kept`: its entries, marks of removal, the mark of the database) is read as any store's, and
 // leaves as its entries are removed.
@@ -278,9 +279,9 @@ function across(places: readonly Place[], marked = true): KeptStore {
   // of each entry live in a list it read or was given since (`read`: once a read of it answered; until
   // then what it held before is not known), how many of this page's writes of it have not ended, and
   // the instant (of `tick`) the last one began. Only this page's writes are known here: what another
-  // page of the origin wrote to a place since this page read it is not, but the mark that the place
-  // holds entries names the page that wrote them last (`self`, see markHeld): one that names another
-  // page, or none, says that this page's knowledge of that place may lack them.
+  // page of the origin wrote to a place since this page read it is not, but local storage's mark that
+  // the place holds entries names the page that wrote them there last, or found them there (`self`, see
+  // markHeld): one that names another page, or none, says that this page's knowledge of it may lack them.
   const self = pageId();
   const seen = new Map<string, { read: boolean; live: Map<string, number>; out: number; began: number }>();
   const seenOf = (place: Place, key: string) => {
@@ -307,7 +308,10 @@ function across(places: readonly Place[], marked = true): KeptStore {
   const lacksNothing = (place: Place, key: string, known: Map<string, KeptEntry>, marks: readonly Read[]) => {
     const own = seen.get(lateKey(place, key));
     if (!own?.read) return false;
-    if (marks.some((m) => m.list?.some((e) => e.key === place.name && e[BY] !== self))) return false;
+    const named = marks.flatMap((m) =>
+      m.place.durable ? [] : (m.list ?? []).filter((e) => e.key === place.name),
+    );
+    if (named.length === 0 || named.some((e) => e[BY] !== self)) return false;
     for (const [entry, revision] of own.live) {
       const last = known.get(entry);
       if (!last || revisionOf(last) < revision) return false;
@@ -436,8 +440,9 @@ function across(places: readonly Place[], marked = true): KeptStore {
       others.map(async (m) => {
         const list = m.list ?? [];
         const was = list.find((e) => e.key === place.name);
-        if (was?.[BY] === self) return undefined;
-        // (a mark of another page's, or of an earlier start's, names this page from now on)
+        // (local storage's mark of another page's, or of an earlier start's, names this page from now on:
+        // a write to it is never late, and every page of the browser reads it at once)
+        if (was && (was[BY] === self || m.place.durable)) return undefined;
         const next = [...list.filter((e) => e !== was), { key: place.name, [BY]: self }];
         try {
           await write(m.place, markOf(key), next);
