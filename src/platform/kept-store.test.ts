@@ -868,6 +868,34 @@ describe('a write that ran out of its time, and lands later', () => {
   );
 });
 
+describe('a write that ran out of its time, and failed later', () => {
+  it('the file system answering each write late, then refusing it: the store stops asking it once its mending has failed', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    let asked = 0;
+    const slow = { full: false, held: undefined as Promise<void> | undefined };
+    const b = browserProfile({ files: slow });
+    const store = b.start('fails');
+    await answered(add(store, save('A')));
+    // from now on each write of the file system is refused after 6 s
+    Object.defineProperty(slow, 'held', {
+      get: () => {
+        asked += 1;
+        return new Promise<void>((_, refuse) =>
+          setTimeout(() => refuse(new DOMException('the disk failed', 'UnknownError')), 6000),
+        );
+      },
+    });
+    await answered(settle(store, 'A'));
+    await vi.advanceTimersByTimeAsync(60_000);
+    const after = asked;
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(asked, 'writes of the file system asked in the second minute').toBe(after);
+    vi.useRealTimers();
+    // A stays settled: its removal, kept in the cache, outranks the file system's copy
+    expect(await seenBy(store)).toEqual({ saves: [], unread: false });
+  });
+});
+
 describe('a first save whose database write does not answer in time, the file system and the cache refused', () => {
   it.each<[string, boolean]>([
     ['never answers', false],

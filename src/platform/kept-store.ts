@@ -27,12 +27,13 @@
 // refused is hidden by a mark in the store written, and tried again at the next write. A write that ran
 // out of its time may still land: until a read begun after it ended, that store may hold what it
 // carried, so it takes no whole list, nothing waits for it, and the marks of removal are kept for it;
-// once the last such write has ended, that store is read and what the lists outrank leaves it (a settle
-// meanwhile wrote its removal where it could, maybe to local storage alone), so that the removal is on
-// disk there too. A store that this page has read, and written since, may hold only what it read or
-// wrote, as long as the mark that it holds entries names this page (a page that writes entries to a
-// store, or finds some there, names itself in that mark): where what is read elsewhere holds each of
-// those entries or what outranks it, that store unread at a use lacks nothing.
+// once the last such write has ended, one of them having landed, that store is read and what the lists
+// outrank leaves it (a settle meanwhile wrote its removal where it could, maybe to local storage alone),
+// so that the removal is on disk there too. A store that this page has read, and written since, may hold
+// only what it read or wrote, as long as local storage's mark that it holds entries names this page (a
+// page that writes entries to a store, or finds some there, names itself in that mark): where what is
+// read elsewhere holds each of those entries or what outranks it, that store unread at a use lacks
+// nothing.
 // What an earlier version kept (in local storage, the file system's folder `kept` or the cache
 // `fenwo-kept`: its entries, marks of removal, the mark of the database) is read as any store's, and
 // leaves as its entries are removed.
@@ -269,9 +270,10 @@ function across(places: readonly Place[], marked = true): KeptStore {
   for (const place of places) place.opened?.(() => nowReadable(place));
   const anyDurable = places.some((p) => p.durable);
 
-  // The writes that ran out of their time, by place and key: how many are still out, and the instant
-  // (of `tick`, counted at each read begun and each such write ended) the last one ended.
-  const late = new Map<string, { out: number; ended: number }>();
+  // The writes that ran out of their time, by place and key: how many are still out, the instant (of
+  // `tick`, counted at each read begun and each such write ended) the last one ended, and whether one
+  // that ended since the last mending landed (one refused brought nothing to the place).
+  const late = new Map<string, { out: number; ended: number; landed: boolean }>();
   let tick = 0;
   const lateKey = (place: Place, key: string) => `${place.name}\n${key}`;
 
@@ -350,15 +352,20 @@ function across(places: readonly Place[], marked = true): KeptStore {
       over();
       if (e instanceof NoAnswer) {
         const id = lateKey(place, key);
-        const known = late.get(id) ?? { out: 0, ended: 0 };
+        const known = late.get(id) ?? { out: 0, ended: 0, landed: false };
         known.out += 1;
         late.set(id, known);
-        const ended = () => {
+        const ended = (landed: boolean) => () => {
           known.out -= 1;
           known.ended = ++tick;
-          if (known.out === 0 && !key.startsWith(MARKS)) mended(key);
+          known.landed ||= landed;
+          // (only what landed is mended: a mending whose own write runs late and is refused, as every
+          // write of that place, does not start another one without end)
+          if (known.out > 0 || !known.landed) return;
+          known.landed = false;
+          if (!key.startsWith(MARKS)) mended(key);
         };
-        e.ended.then(ended, ended);
+        e.ended.then(ended(true), ended(false));
       }
       throw e;
     });
