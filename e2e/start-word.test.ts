@@ -212,6 +212,18 @@ describe("the launch screen's word, the app's first code failing or slow", () =>
       },
     },
     { what: 'a script of another origin throwing', answer: 'throws', add: undefined },
+    {
+      what: 'a module script of another origin throwing',
+      answer: 'throws',
+      add: () =>
+        new Promise((done) => {
+          const s = document.createElement('script');
+          s.type = 'module';
+          s.src = 'http://elsewhere.test/tag.js';
+          s.onload = s.onerror = done;
+          document.head.append(s);
+        }),
+    },
     { what: 'a script of another origin refused', answer: 'refused', add: undefined },
   ] as const)(
     'the code trickling in, $what: nothing is said of it, the code at 20 s is told as loading, then the login page',
@@ -222,7 +234,12 @@ describe("the launch screen's word, the app's first code failing or slow", () =>
       await page.route(elsewhere, (route) =>
         r.answer === 'refused'
           ? route.abort('connectionrefused')
-          : route.fulfill({ contentType: 'text/javascript', body: "throw new Error('not the app');" }),
+          : route.fulfill({
+              contentType: 'text/javascript',
+              // (a module script of another origin runs only where that origin lets it)
+              headers: { 'Access-Control-Allow-Origin': '*' },
+              body: "throw new Error('not the app');",
+            }),
       );
       const slow = await trickled(h, page);
       await page.goto(`${h.backoffice.url}/`, { waitUntil: 'commit' });

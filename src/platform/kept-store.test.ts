@@ -321,10 +321,7 @@ describe('the kept store of a browser', () => {
     aborted.mockRestore();
     expect(await seenBy(b.start('opens'))).toEqual({ saves: ['A', 'B'], unread: false });
     // a start that reads only local storage knows that both stores hold saves
-    expect(JSON.parse(b.local.data.get(`KeptElsewhere|${KEY}`) ?? '[]')).toEqual([
-      { key: 'main' },
-      { key: 'files' },
-    ]);
+    expect(keys(JSON.parse(b.local.data.get(`KeptElsewhere|${KEY}`) ?? '[]'))).toEqual(['main', 'files']);
   });
 
   it.each<[string, (h: Holding) => { offers: Parameters<typeof browser>[0]; disk: Map<string, string> }]>([
@@ -363,8 +360,8 @@ describe('the kept store of a browser', () => {
       expect(keys(entriesOfDisk(disk))).toEqual(['A']);
       // (its mark goes to every other place read, local storage among them)
       expect([...legacy.data.keys()]).toEqual([`KeptElsewhere|${KEY}`]);
-      expect(JSON.parse(legacy.data.get(`KeptElsewhere|${KEY}`) ?? '[]')).toEqual([
-        { key: name.startsWith('Cache') ? 'cache' : 'files' },
+      expect(keys(JSON.parse(legacy.data.get(`KeptElsewhere|${KEY}`) ?? '[]'))).toEqual([
+        name.startsWith('Cache') ? 'cache' : 'files',
       ]);
       vi.useRealTimers();
       expect(keys(await store.read(KEY))).toEqual(['A']);
@@ -410,7 +407,7 @@ describe('the kept store of a browser', () => {
     const offers = { files: files.folder, cache: cache.cache };
     const store = defaultKeptStore(() => legacy, browser(offers));
     expect(await answered(add(store, save('A')))).toBeUndefined();
-    expect(JSON.parse(legacy.data.get(`KeptElsewhere|${KEY}`) ?? '[]')).toEqual([{ key: 'main' }]);
+    expect(keys(JSON.parse(legacy.data.get(`KeptElsewhere|${KEY}`) ?? '[]'))).toEqual(['main']);
     // a later save of the same run waits for neither again: it is kept with no time passing
     expect(await untimed(add(store, save('B')))).toEqual({ answered: true });
     vi.useRealTimers();
@@ -871,6 +868,34 @@ describe('a write that ran out of its time, and lands later', () => {
   );
 });
 
+describe('a write that ran out of its time, and failed later', () => {
+  it('the file system answering each write late, then refusing it: the store stops asking it once its mending has failed', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    let asked = 0;
+    const slow = { full: false, held: undefined as Promise<void> | undefined };
+    const b = browserProfile({ files: slow });
+    const store = b.start('fails');
+    await answered(add(store, save('A')));
+    // from now on each write of the file system is refused after 6 s
+    Object.defineProperty(slow, 'held', {
+      get: () => {
+        asked += 1;
+        return new Promise<void>((_, refuse) =>
+          setTimeout(() => refuse(new DOMException('the disk failed', 'UnknownError')), 6000),
+        );
+      },
+    });
+    await answered(settle(store, 'A'));
+    await vi.advanceTimersByTimeAsync(60_000);
+    const after = asked;
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(asked, 'writes of the file system asked in the second minute').toBe(after);
+    vi.useRealTimers();
+    // A stays settled: its removal, kept in the cache, outranks the file system's copy
+    expect(await seenBy(store)).toEqual({ saves: [], unread: false });
+  });
+});
+
 describe('a first save whose database write does not answer in time, the file system and the cache refused', () => {
   it.each<[string, boolean]>([
     ['never answers', false],
@@ -900,6 +925,33 @@ describe('a first save whose database write does not answer in time, the file sy
       expect(await seenBy(b.start('opens', 'refused', 'refused'))).toEqual({ saves: [], unread: false });
     },
   );
+});
+
+describe('a place this page has read, unread at a later use', () => {
+  it('another page kept a save there since this page read it: it is unread, and asks', async () => {
+    const b = browserProfile();
+    const here = b.start('opens', 'refused', 'refused');
+    expect(await seenBy(here)).toEqual({ saves: [], unread: false });
+    // another page of the app keeps A in the database, then closes
+    await add(b.start('opens', 'refused', 'refused'), save('A'));
+    // the database's reads fail now
+    vi.spyOn(IDBObjectStore.prototype, 'get').mockImplementation(() => {
+      throw new DOMException('the read failed', 'UnknownError');
+    });
+    expect(await seenBy(here)).toEqual({ saves: [], unread: true });
+  });
+
+  it('this page found the saves of an earlier start there, and wrote there since: a write that hangs asks nothing, each save being read elsewhere', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const b = browserProfile();
+    await answered(add(b.start('opens', 'refused', 'refused'), save('A')));
+    const here = b.start('opens', 'refused', 'refused');
+    await answered(add(here, save('B')));
+    databaseWritesHeld();
+    // the database's write does not answer in time: local storage alone takes the list
+    expect(await answered(add(here, save('C')))).toBe('fleeting');
+    expect(await seenBy(here)).toEqual({ saves: ['A', 'B', 'C'], unread: false });
+  });
 });
 
 /** Whether a list of the saves has been written to `disk` since (a late write landed). */

@@ -27,11 +27,13 @@
 // refused is hidden by a mark in the store written, and tried again at the next write. A write that ran
 // out of its time may still land: until a read begun after it ended, that store may hold what it
 // carried, so it takes no whole list, nothing waits for it, and the marks of removal are kept for it;
-// once the last such write has ended, that store is read and what the lists outrank leaves it (a settle
-// meanwhile wrote its removal where it could, maybe to local storage alone), so that the removal is on
-// disk there too. A store that this page has read, and written since, may hold only what it read or
-// wrote: where what is read elsewhere holds each of those entries or what outranks it, that store
-// unread at a use lacks nothing.
+// once the last such write has ended, one of them having landed, that store is read and what the lists
+// outrank leaves it (a settle meanwhile wrote its removal where it could, maybe to local storage alone),
+// so that the removal is on disk there too. A store that this page has read, and written since, may hold
+// only what it read or wrote, as long as local storage's mark that it holds entries names this page (a
+// page that writes entries to a store, or finds some there, names itself in that mark): where what is
+// read elsewhere holds each of those entries or what outranks it, that store unread at a use lacks
+// nothing.
 // What an earlier version kept (in local storage, the file system's folder `kept` or the cache
 // `fenwo-kept`: its entries, marks of removal, the mark of the database) is read as any store's, and
 // leaves as its entries are removed.
@@ -235,6 +237,11 @@ const full = (e: unknown) => e instanceof DOMException && e.name === 'QuotaExcee
 /** Under this key each place keeps the names of the other places that hold entries of `key`. */
 const MARKS = 'KeptElsewhere|';
 const markOf = (key: string) => `${MARKS}${key}`;
+/** The field of such a mark that names the page that wrote it. */
+const BY = 'by';
+/** An id of a page's store, new at every start. */
+const pageId = (): string =>
+  globalThis.crypto?.randomUUID?.() ?? `${Date.now().toString(36)}-${Math.random().toString(36).slice(2)}`;
 
 const sameList = (a: readonly KeptEntry[], b: readonly KeptEntry[]) =>
   JSON.stringify(a) === JSON.stringify(b);
@@ -263,9 +270,10 @@ function across(places: readonly Place[], marked = true): KeptStore {
   for (const place of places) place.opened?.(() => nowReadable(place));
   const anyDurable = places.some((p) => p.durable);
 
-  // The writes that ran out of their time, by place and key: how many are still out, and the instant
-  // (of `tick`, counted at each read begun and each such write ended) the last one ended.
-  const late = new Map<string, { out: number; ended: number }>();
+  // The writes that ran out of their time, by place and key: how many are still out, the instant (of
+  // `tick`, counted at each read begun and each such write ended) the last one ended, and whether one
+  // that ended since the last mending landed (one refused brought nothing to the place).
+  const late = new Map<string, { out: number; ended: number; landed: boolean }>();
   let tick = 0;
   const lateKey = (place: Place, key: string) => `${place.name}\n${key}`;
 
@@ -273,7 +281,10 @@ function across(places: readonly Place[], marked = true): KeptStore {
   // of each entry live in a list it read or was given since (`read`: once a read of it answered; until
   // then what it held before is not known), how many of this page's writes of it have not ended, and
   // the instant (of `tick`) the last one began. Only this page's writes are known here: what another
-  // page of the origin wrote to a place since this page read it is not (each reads every place it can).
+  // page of the origin wrote to a place since this page read it is not, but local storage's mark that
+  // the place holds entries names the page that wrote them there last, or found them there (`self`, see
+  // markHeld): one that names another page, or none, says that this page's knowledge of it may lack them.
+  const self = pageId();
   const seen = new Map<string, { read: boolean; live: Map<string, number>; out: number; began: number }>();
   const seenOf = (place: Place, key: string) => {
     const id = lateKey(place, key);
@@ -296,9 +307,13 @@ function across(places: readonly Place[], marked = true): KeptStore {
     known.read = true;
   };
   /** Whether each entry `place` may hold of `key` is in `known` (the latest of what was read), or outranked there. */
-  const lacksNothing = (place: Place, key: string, known: Map<string, KeptEntry>) => {
+  const lacksNothing = (place: Place, key: string, known: Map<string, KeptEntry>, marks: readonly Read[]) => {
     const own = seen.get(lateKey(place, key));
     if (!own?.read) return false;
+    const named = marks.flatMap((m) =>
+      m.place.durable ? [] : (m.list ?? []).filter((e) => e.key === place.name),
+    );
+    if (named.length === 0 || named.some((e) => e[BY] !== self)) return false;
     for (const [entry, revision] of own.live) {
       const last = known.get(entry);
       if (!last || revisionOf(last) < revision) return false;
@@ -337,15 +352,20 @@ function across(places: readonly Place[], marked = true): KeptStore {
       over();
       if (e instanceof NoAnswer) {
         const id = lateKey(place, key);
-        const known = late.get(id) ?? { out: 0, ended: 0 };
+        const known = late.get(id) ?? { out: 0, ended: 0, landed: false };
         known.out += 1;
         late.set(id, known);
-        const ended = () => {
+        const ended = (landed: boolean) => () => {
           known.out -= 1;
           known.ended = ++tick;
-          if (known.out === 0 && !key.startsWith(MARKS)) mended(key);
+          known.landed ||= landed;
+          // (only what landed is mended: a mending whose own write runs late and is refused, as every
+          // write of that place, does not start another one without end)
+          if (known.out > 0 || !known.landed) return;
+          known.landed = false;
+          if (!key.startsWith(MARKS)) mended(key);
         };
-        e.ended.then(ended, ended);
+        e.ended.then(ended(true), ended(false));
       }
       throw e;
     });
@@ -426,14 +446,18 @@ function across(places: readonly Place[], marked = true): KeptStore {
     const kept = await Promise.all(
       others.map(async (m) => {
         const list = m.list ?? [];
-        if (list.some((e) => e.key === place.name)) return undefined;
-        const next = [...list, { key: place.name }];
+        const was = list.find((e) => e.key === place.name);
+        // (local storage's mark of another page's, or of an earlier start's, names this page from now on:
+        // a write to it is never late, and every page of the browser reads it at once)
+        if (was && (was[BY] === self || m.place.durable)) return undefined;
+        const next = [...list.filter((e) => e !== was), { key: place.name, [BY]: self }];
         try {
           await write(m.place, markOf(key), next);
           m.list = next;
           return undefined;
         } catch (e) {
-          return { refused: e };
+          // a mark that stays as it was still tells that the place holds entries
+          return was ? undefined : { refused: e };
         }
       }),
     );
@@ -589,7 +613,7 @@ function across(places: readonly Place[], marked = true): KeptStore {
       // elsewhere or outranked there, lacks nothing: no earlier save can be among it)
       const known = latest(...reads.map((r) => r.list ?? []));
       return reads.some(
-        (r) => r.list === undefined && held.has(r.place.name) && !lacksNothing(r.place, key, known),
+        (r) => r.list === undefined && held.has(r.place.name) && !lacksNothing(r.place, key, known, marks),
       );
     },
     whenReadable(listener) {
