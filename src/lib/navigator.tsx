@@ -209,34 +209,28 @@ export class Navigator {
     if (wasTop) this.top?.notifyPopNext();
   }
 
-  /** The top page's leave question while it is out, for the page it asks of. */
-  private leaving: { route: Route; answer: Promise<boolean> } | undefined;
+  /** The page whose leave question is out (on its way or open). */
+  private leaving: Route | undefined;
 
   /**
-   * The back request: asks the top page and pops it unless it refuses. While the page's question is out
-   * (on its way or open), a back request meanwhile (返回 tapped again, the system's back) asks it no
-   * second time: it is answered with the first.
+   * The back request: asks the top page and pops it unless it refuses. While the page's question is out,
+   * a back request meanwhile (返回 tapped again, the system's back) asks it no second time: it is taken
+   * as handled, and the first question's answer decides.
    */
-  maybePop(): Promise<boolean> {
+  async maybePop(): Promise<boolean> {
     const top = this.top;
-    if (!top || !this.canPop()) return Promise.resolve(false);
-    const willPop = top.willPop;
-    if (!willPop) {
-      this.removeRoute(top, undefined);
-      return Promise.resolve(true);
-    }
-    if (this.leaving?.route === top) return this.leaving.answer;
-    const leaving = { route: top, answer: Promise.resolve(true) };
-    this.leaving = leaving;
-    leaving.answer = (async () => {
+    if (!top || !this.canPop()) return false;
+    if (top.willPop) {
+      if (this.leaving === top) return true;
+      this.leaving = top;
       try {
-        if (await willPop()) this.removeRoute(top, undefined);
-        return true;
+        if (!(await top.willPop())) return true;
       } finally {
-        if (this.leaving === leaving) this.leaving = undefined;
+        if (this.leaving === top) this.leaving = undefined;
       }
-    })();
-    return leaving.answer;
+    }
+    this.removeRoute(top, undefined);
+    return true;
   }
 
   /** The innermost visible navigator that can pop, or this one. */
