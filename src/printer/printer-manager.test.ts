@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { PrinterManager } from './printer-manager';
+import { eventually } from '../testing/wait';
 
 const manager = vi.hoisted(() => ({ prints: [] as string[], end: (): void => undefined }));
 vi.mock('./manager', () => ({
@@ -19,14 +20,14 @@ describe('printing', () => {
     const first = PrinterManager.printDocument(undefined, 'a', 1);
     const second = PrinterManager.printDocument(undefined, 'a', 1);
     const other = PrinterManager.printDocument(undefined, 'b', 1);
-    await vi.waitFor(() => expect(manager.prints).toEqual(['a']));
+    await eventually(() => expect(manager.prints).toEqual(['a']));
     // (given time to start a second print, were it to)
     await new Promise((r) => setTimeout(r, 0));
     expect(manager.prints, 'one print while the first is out').toEqual(['a']);
     manager.end();
     await Promise.all([first, second, other]);
     const next = PrinterManager.printDocument(undefined, 'b', 1);
-    await vi.waitFor(() => expect(manager.prints).toEqual(['a', 'b']));
+    await eventually(() => expect(manager.prints).toEqual(['a', 'b']));
     manager.end();
     await next;
   });
