@@ -382,6 +382,71 @@ describe('the save road: what tells a stored save is there before anything is se
     expect([r.sent.mock.calls.length, r.onSaved.mock.calls.length]).toEqual([0, 0]);
   });
 
+  it('while one document waits for its completion page, another put on 开单 saves at its press; the first, its page come, sends nothing', async () => {
+    const r = await road(() => new Promise<void>(() => undefined));
+    void r.press();
+    await r.t.bloc.idle();
+    // the user moves on to another document of the engine (its completion page there)
+    const other = new SavingNote().createDocument(r.t.bloc);
+    const sentOther = vi.fn();
+    other.handle = async (e) => {
+      sentOther();
+      e.callback('N-2', undefined);
+    };
+    r.t.install(other);
+    const onSaved = vi.fn();
+    await saveAndComplete({ ...r.saveRoad, adapter: other, ready: async () => undefined, onSaved }, r.host);
+    await r.t.bloc.idle();
+    expect([r.sent.mock.calls.length, sentOther.mock.calls.length, onSaved.mock.calls]).toEqual([
+      0,
+      1,
+      [['N-2']],
+    ]);
+  });
+
+  it.each([
+    ['its login refused', true],
+    ['the user logging out', false],
+  ])(
+    'a press that waited for its completion page sends nothing once the session has ended (%s)',
+    async (_, refused) => {
+      let come: () => void = () => undefined;
+      const part = new Promise<void>((r) => {
+        come = r;
+      });
+      const r = await road(() => part);
+      const pressed = r.press();
+      r.t.bloc.endSession(refused);
+      come();
+      await pressed;
+      await r.t.bloc.idle();
+      expect([
+        r.sent.mock.calls.length,
+        r.host.showLoading.mock.calls.length,
+        r.onSaved.mock.calls.length,
+      ]).toEqual([0, 0, 0]);
+    },
+  );
+
+  it('a press whose cashier was left, then a press on the cashier opened again, both waiting: one save once the page comes, through the open one', async () => {
+    let come: () => void = () => undefined;
+    const part = new Promise<void>((r) => {
+      come = r;
+    });
+    const r = await road(() => part);
+    const first = saveAndComplete({ ...r.saveRoad, left: () => true }, r.host);
+    const onSaved = vi.fn();
+    await saveAndComplete({ ...r.saveRoad, left: () => false, onSaved }, r.host);
+    come();
+    await first;
+    await r.t.bloc.idle();
+    expect([r.sent.mock.calls.length, r.onSaved.mock.calls.length, onSaved.mock.calls]).toEqual([
+      1,
+      0,
+      [['N-1']],
+    ]);
+  });
+
   it('a completion page that could not be loaded (the line says so) sends nothing and tells nothing of its own; the next press, the page there, saves once', async () => {
     let fails = true;
     const r = await road(async () => {

@@ -37,8 +37,12 @@ export interface SaveRoad {
 }
 
 const saving = new WeakSet<DocumentBloc>();
-/** The engines whose press waits for what tells its save before it sends. */
-const readying = new WeakSet<DocumentBloc>();
+/**
+ * The documents whose press waits for what tells its save before it sends (another document of the
+ * engine saves meanwhile: the wait, however long, holds only its own document's button), with the road
+ * of the latest press: a press again (on a cashier opened again after 返回) is the one that goes on.
+ */
+const readying = new WeakMap<DocumentAdapter, SaveRoad>();
 /** The documents saved through the road: a press that comes after (before the page has gone) sends nothing. */
 const completed = new WeakSet<DocumentAdapter>();
 
@@ -50,19 +54,29 @@ export async function saveAndComplete(road: SaveRoad, host: NoteHost = appNoteHo
   const { bloc } = road;
   // a press on a document stored and not yet told tells it again
   if (completed.has(road.adapter)) return void tellAgain(road.adapter);
-  if (saving.has(bloc) || bloc.state.adapter !== road.adapter) {
-    // pressed again while what tells the save is still out: asked again (told again past the limit)
-    if (readying.has(bloc)) void readyToTell(road.ready);
-    return;
+  // pressed again while what tells the save is still out: asked again (told again past the limit)
+  if (readying.has(road.adapter)) {
+    readying.set(road.adapter, road);
+    return void readyToTell(road.ready);
   }
-  saving.add(bloc);
-  readying.add(bloc);
+  if (saving.has(bloc) || bloc.state.adapter !== road.adapter) return;
+  readying.set(road.adapter, road);
+  const endedBefore = bloc.sessionEnded;
   const ready = await readyToTell(road.ready);
-  readying.delete(bloc);
-  if (!ready || bloc.state.adapter !== road.adapter || road.left?.()) {
-    saving.delete(bloc);
+  const latest = readying.get(road.adapter) ?? road;
+  readying.delete(road.adapter);
+  if (ready && latest !== road && !(bloc.sessionEnded && !endedBefore)) return saveAndComplete(latest, host);
+  // meanwhile another document took 开单, the screen was left, the session ended (a refused login, a
+  // logout) or another save began: nothing is sent
+  if (
+    !ready ||
+    (bloc.sessionEnded && !endedBefore) ||
+    bloc.state.adapter !== road.adapter ||
+    road.left?.() ||
+    saving.has(bloc)
+  )
     return;
-  }
+  saving.add(bloc);
   const toast = host.showLoading(road.toast);
   let question: SaveQuestion | undefined;
   let settling: SaveAfterSettling | undefined;

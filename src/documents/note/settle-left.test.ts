@@ -1064,6 +1064,8 @@ describe('a document identical to a left save entered again and saved while that
     if (waited) later(limit() + SECOND);
     const e = run();
     const shown: string[] = [];
+    /** The settling's notices, whole. */
+    const notices: string[] = [];
     let answer: () => void = () => undefined;
     const answered = new Promise<void>((done) => {
       answer = done;
@@ -1079,7 +1081,10 @@ describe('a document identical to a left save entered again and saved while that
       },
       arrived: arrives ? () => arrival : undefined,
       note: {
-        showError: (n) => void shown.push(`settling: ${(n as SaveNotice).message.split('\n').at(-1)}`),
+        showError: (n) => {
+          notices.push((n as SaveNotice).message);
+          shown.push(`settling: ${(n as SaveNotice).message.split('\n').at(-1)}`);
+        },
         ask: async (q) => {
           shown.push(`settling asks: ${q.title}`);
           if (held) await answered;
@@ -1119,7 +1124,7 @@ describe('a document identical to a left save entered again and saved while that
     };
     const pressed = saveAndComplete(saving, road);
     const again = () => saveAndComplete(saving, road);
-    return { t, e, shown, pressed, answer, arrive, road, again, adapter, host };
+    return { t, e, shown, notices, pressed, answer, arrive, road, again, adapter, host };
   }
 
   /** The documents of the engine: the one on the work tab, then those parked. */
@@ -1238,6 +1243,18 @@ describe('a document identical to a left save entered again and saved while that
     expect(shown.slice(1)).toEqual(['saved N-1']);
     expect(t.create).toHaveBeenCalledTimes(2);
     expect([documentsOf(e), keptNow(phone.prefs)]).toEqual([[adapter], []]);
+  });
+
+  it('its settling finds nothing while the lost request may still land: the document pressed never left 开单, and the notice says it is still there, not put back', async () => {
+    const { e, notices, pressed, adapter } = await enteredAgain(1, false, async () => false, true, {
+      never: true,
+    });
+    await pressed;
+    await e.bloc.idle();
+    expect(documentsOf(e)).toEqual([adapter]);
+    expect(notices).toHaveLength(1);
+    expect(notices[0]).toContain('单据可能正在保存，仍在开单');
+    expect(notices[0]).not.toContain('已放回');
   });
 
   it('reopened after the wait, the question answered "不是，重新保存": that press saves the document, once, and nothing is put in the stash', async () => {

@@ -101,6 +101,9 @@ export const leftNotices = {
 export const putBackTo = (text: string, place: '开单' | '挂单'): string =>
   text.replace('已放回开单', `已放回${place}`);
 
+/** The same notice of a document that never left the work tab (the identical one pressed): still there. */
+const stillOnWorkTab = (text: string): string => text.replace('已放回开单', '仍在开单');
+
 export interface LeftHost {
   /**
    * Loads what tells the user (the overlays): a settling that has saves to tell starts once it is
@@ -546,7 +549,7 @@ async function lookedUpAndTold(
   const backOnWorkTab = async (text: string) => {
     if (pressedOn()) {
       handed();
-      tell(putBackTo(text, '开单'));
+      tell(stillOnWorkTab(text));
       return;
     }
     if (!adapter) {
