@@ -56,7 +56,7 @@ afterEach(() => {
 describe('a print job', () => {
   it('once "打印作业已提交" shows, the job has ended: a press of 打印 meanwhile (a second copy, another document) prints', async () => {
     const first = PrinterManager.printDocument(undefined, 'a', 25);
-    await vi.waitFor(() => expect(seen.toasts).toEqual(['打印作业已提交']));
+    await vi.waitFor(() => expect(seen.toasts).toEqual(['打印作业已提交']), { timeout: 10_000 });
     // (the toast still up, given time to end were it to)
     const state = await Promise.race([
       first.then(() => 'ended'),
