@@ -1,6 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { askBeforeReload } from './missing-part';
+import { LOAD_LIMIT_MS, lazyModule } from './lazy';
+import { askBeforeReload, forgetMissingParts } from './missing-part';
 import { Navigator, NavigatorView, resetRootNavigator } from './navigator';
 
 function Broken(): never {
@@ -148,5 +149,38 @@ describe('the back request', () => {
     answers[1]!(true);
     await third;
     expect(nav.stack).toHaveLength(1);
+  });
+
+  it('a back again while the question waits on a part past its limit is told again, and asks nothing twice', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const nav = new Navigator('root');
+      nav.setHome(() => <p>首页</p>);
+      void nav.push(() => <p>客户资料</p>);
+      const page = nav.stack.at(-1)!;
+      // the question "放弃修改" whose part is held
+      const importer = vi.fn(() => new Promise<never>(() => undefined));
+      const question = lazyModule(importer, { idle: false });
+      page.willPop = vi.fn(async () => {
+        await question.load();
+        return true;
+      });
+      const missingLine = () => document.querySelector('.fenwo-missing-part');
+      void nav.maybePop();
+      await vi.advanceTimersByTimeAsync(LOAD_LIMIT_MS);
+      expect(missingLine(), 'the line at the limit').not.toBeNull();
+      missingLine()?.querySelector<HTMLButtonElement>('button[aria-label="关闭"]')?.click();
+      expect(missingLine()).toBeNull();
+      void nav.maybePop();
+      expect(missingLine(), 'the line again, at the back again').not.toBeNull();
+      expect(
+        [vi.mocked(page.willPop).mock.calls.length, importer.mock.calls.length],
+        'one question, one request',
+      ).toEqual([1, 1]);
+      expect(nav.stack).toHaveLength(2);
+    } finally {
+      vi.useRealTimers();
+      forgetMissingParts();
+    }
   });
 });

@@ -18,6 +18,7 @@ import {
   useSyncExternalStore,
 } from 'react';
 import { dwpx } from './dwpx';
+import { type PartsAsked, recordAsks } from './lazy';
 import { reloadAsking } from './missing-part';
 
 export type PageBuilder = (route: Route) => ReactNode;
@@ -209,24 +210,30 @@ export class Navigator {
     if (wasTop) this.top?.notifyPopNext();
   }
 
-  /** The page whose leave question is out (on its way or open). */
-  private leaving: Route | undefined;
+  /** The page whose leave question is out (on its way or open), and the parts that question asked for. */
+  private leaving: { route: Route; asked: PartsAsked } | undefined;
 
   /**
    * The back request: asks the top page and pops it unless it refuses. While the page's question is out,
    * a back request meanwhile (返回 tapped again, the system's back) asks it no second time: it is taken
-   * as handled, and the first question's answer decides.
+   * as handled, and the first question's answer decides; where that question still waits on a part of
+   * the app past its limit, the back again is told as the first was (lazy.tsx).
    */
   async maybePop(): Promise<boolean> {
     const top = this.top;
     if (!top || !this.canPop()) return false;
     if (top.willPop) {
-      if (this.leaving === top) return true;
-      this.leaving = top;
+      if (this.leaving?.route === top) {
+        this.leaving.asked.again();
+        return true;
+      }
+      const leaving = { route: top as Route, asked: recordAsks() };
+      this.leaving = leaving;
       try {
         if (!(await top.willPop())) return true;
       } finally {
-        if (this.leaving === top) this.leaving = undefined;
+        leaving.asked.end();
+        if (this.leaving === leaving) this.leaving = undefined;
       }
     }
     this.removeRoute(top, undefined);

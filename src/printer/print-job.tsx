@@ -99,7 +99,8 @@ export async function runPrintJob(
   toast.close();
 
   if (outcome === 'sent') {
-    await Dialogs.showWeuiSuccessToast(ctx, {
+    // the job has ended: a press of 打印 under the toast (a second copy) prints
+    void Dialogs.showWeuiSuccessToast(ctx, {
       icon: <PrinterGlyph />,
       message: '打印作业已提交',
       isSentEvent: true,
