@@ -11,12 +11,12 @@ import {
 } from '../../api/testing/recording-server';
 import { UserState } from '../../app/user-bloc';
 import { driveTicks } from '../../lib/clocks';
-import type { SaveQuestion } from '../note/descriptor';
+import type { SaveCallback, SaveQuestion } from '../note/descriptor';
 import type { NoteHost } from '../note/host';
-import { type DocumentAdapter, DocumentView } from './contract';
+import { DocumentAdapter, DocumentView } from './contract';
 import { DocumentBloc } from './document-bloc';
-import type { DocumentTypeEnum } from './document-types';
-import type { DocumentEventBase } from './events';
+import { DocumentTypeEnum } from './document-types';
+import { DocumentEventBase } from './events';
 import { DocumentRegistry, type DocumentTypeRegistration } from './registry';
 import { installFailurePresenter } from './services';
 import type { DocumentState } from './state';
@@ -31,6 +31,38 @@ export class StubView<A extends DocumentAdapter = DocumentAdapter> extends Docum
   }
   buildPreview() {
     return null;
+  }
+}
+
+/** A save event of a test note, carrying the save's callback. */
+export class SaveEvent extends DocumentEventBase {
+  constructor(readonly callback: SaveCallback) {
+    super([callback]);
+  }
+}
+
+/** A note that is never empty and answers its save events through `handle`. */
+export class SavingNote extends DocumentAdapter {
+  handle: (e: SaveEvent) => Promise<void> = async () => undefined;
+  get type() {
+    return DocumentTypeEnum.BulkTransactionNote;
+  }
+  get isEmpty() {
+    return false;
+  }
+  hasTargetPopover() {
+    return false;
+  }
+  createDocument(bloc: DocumentBloc) {
+    this.view = new StubView(bloc);
+    return this;
+  }
+  async editDocument() {
+    return undefined;
+  }
+  async mapEventToState(_bloc: DocumentBloc, e: DocumentEventBase) {
+    if (e instanceof SaveEvent) await this.handle(e);
+    return undefined;
   }
 }
 

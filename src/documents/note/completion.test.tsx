@@ -6,48 +6,16 @@ import { lazyPage } from '../../lib/lazy';
 import { forgetMissingParts } from '../../lib/missing-part';
 import { NavigatorView, resetRootNavigator } from '../../lib/navigator';
 import { eventually } from '../../testing/wait';
-import { DocumentAdapter } from '../engine/contract';
-import type { DocumentBloc } from '../engine/document-bloc';
 import { DocumentTypeEnum } from '../engine/document-types';
-import { StubView, stubHost, testEngine } from '../engine/testing';
+import { SaveEvent, SavingNote, stubHost, testEngine } from '../engine/testing';
 import { openCompletionPage } from './completion';
 import type { SaveCallback, SaveNotice } from './descriptor';
 import { saveAndComplete } from './save-road';
-import { DocumentEventBase } from '../engine/events';
 
 afterEach(() => {
   cleanup();
   forgetMissingParts();
 });
-
-class Save extends DocumentEventBase {
-  constructor(readonly callback: SaveCallback) {
-    super([callback]);
-  }
-}
-
-class Note extends DocumentAdapter {
-  get type() {
-    return DocumentTypeEnum.BulkTransactionNote;
-  }
-  get isEmpty() {
-    return false;
-  }
-  hasTargetPopover() {
-    return false;
-  }
-  createDocument(bloc: DocumentBloc) {
-    this.view = new StubView(bloc);
-    return this;
-  }
-  async editDocument() {
-    return undefined;
-  }
-  async mapEventToState(_bloc: DocumentBloc, e: DocumentEventBase) {
-    if (e instanceof Save) e.callback('N-1', undefined);
-    return undefined;
-  }
-}
 
 /** A completion page whose part comes when the test says. */
 function heldPage() {
@@ -60,8 +28,9 @@ function heldPage() {
 
 /** The work tab's engine holding a note, under a navigator drawn on the screen. */
 function workTab() {
-  const t = testEngine(DocumentTypeEnum.BulkTransactionNote, { create: () => new Note() });
-  const saved = new Note().createDocument(t.bloc);
+  const t = testEngine(DocumentTypeEnum.BulkTransactionNote, { create: () => new SavingNote() });
+  const saved = new SavingNote().createDocument(t.bloc);
+  saved.handle = async (e) => e.callback('N-1', undefined);
   t.install(saved);
   const nav = resetRootNavigator();
   nav.setHome(() => <p>开单</p>);
@@ -115,7 +84,7 @@ describe('the completion page of a stored save', () => {
       toast: '正在提交',
       event: (cb: SaveCallback) => {
         sent();
-        return new Save(cb);
+        return new SaveEvent(cb);
       },
       onSaved: () => openCompletionPage(w.nav, w.t.bloc, () => <Page id="N-1" />, { notice: w.notice }),
     };

@@ -3,11 +3,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { ApiException } from '../../api/core/errors';
 import { ServerRefusal, UnauthorizedError } from '../../app/messages';
-import { DocumentAdapter } from '../engine/contract';
-import type { DocumentBloc } from '../engine/document-bloc';
 import { DocumentTypeEnum } from '../engine/document-types';
-import { DocumentEventBase } from '../engine/events';
-import { StubView, stubHost, testEngine } from '../engine/testing';
+import { SaveEvent, SavingNote, stubHost, testEngine } from '../engine/testing';
 import {
   type NoteAnswer,
   type NoteDescriptor,
@@ -162,38 +159,8 @@ describe('applyHead', () => {
   });
 });
 
-class Save extends DocumentEventBase {
-  constructor(readonly callback: SaveCallback) {
-    super([callback]);
-  }
-}
-
-class SavingNote extends DocumentAdapter {
-  handle: (e: Save) => Promise<void> = async () => undefined;
-  get type() {
-    return DocumentTypeEnum.BulkTransactionNote;
-  }
-  get isEmpty() {
-    return false;
-  }
-  hasTargetPopover() {
-    return false;
-  }
-  createDocument(bloc: DocumentBloc) {
-    this.view = new StubView(bloc);
-    return this;
-  }
-  async editDocument() {
-    return undefined;
-  }
-  async mapEventToState(_bloc: DocumentBloc, e: DocumentEventBase) {
-    if (e instanceof Save) await this.handle(e);
-    return undefined;
-  }
-}
-
 describe('saveAndComplete', () => {
-  async function engineWith(handle: (e: Save) => Promise<void>) {
+  async function engineWith(handle: (e: SaveEvent) => Promise<void>) {
     const t = testEngine(DocumentTypeEnum.BulkTransactionNote, { create: () => new SavingNote() });
     const adapter = new SavingNote().createDocument(t.bloc);
     adapter.handle = handle;
@@ -219,7 +186,7 @@ describe('saveAndComplete', () => {
       bloc: t.bloc,
       adapter: t.adapter,
       toast: '保存中',
-      event: (cb: SaveCallback) => new Save(cb),
+      event: (cb: SaveCallback) => new SaveEvent(cb),
       onSaved,
     };
     const first = saveAndComplete(road, host);
@@ -246,7 +213,7 @@ describe('saveAndComplete', () => {
     const host = stubHost();
     const onSaved = vi.fn();
     await saveAndComplete(
-      { bloc: t.bloc, adapter: t.adapter, toast: '保存中', event: (cb) => new Save(cb), onSaved },
+      { bloc: t.bloc, adapter: t.adapter, toast: '保存中', event: (cb) => new SaveEvent(cb), onSaved },
       host,
     );
     expect(onSaved).toHaveBeenCalledWith('N-1');
@@ -279,7 +246,7 @@ describe('saveAndComplete', () => {
     });
     const onSaved = vi.fn();
     await saveAndComplete(
-      { bloc: t.bloc, adapter: t.adapter, toast: '保存中', event: (cb) => new Save(cb), onSaved },
+      { bloc: t.bloc, adapter: t.adapter, toast: '保存中', event: (cb) => new SaveEvent(cb), onSaved },
       host,
     );
     expect(seen).toEqual(answers);
@@ -300,7 +267,7 @@ describe('saveAndComplete', () => {
       bloc: t.bloc,
       adapter: t.adapter,
       toast: '正在提交',
-      event: (cb: SaveCallback) => new Save(cb),
+      event: (cb: SaveCallback) => new SaveEvent(cb),
       onSaved,
     };
     await saveAndComplete(road, host);
@@ -317,7 +284,7 @@ describe('saveAndComplete', () => {
     const host = stubHost();
     const other = new SavingNote().createDocument(t.bloc);
     await saveAndComplete(
-      { bloc: t.bloc, adapter: other, toast: '保存中', event: (cb) => new Save(cb), onSaved: vi.fn() },
+      { bloc: t.bloc, adapter: other, toast: '保存中', event: (cb) => new SaveEvent(cb), onSaved: vi.fn() },
       host,
     );
     expect(host.showLoading).not.toHaveBeenCalled();
@@ -340,7 +307,7 @@ describe('the save road: what tells a stored save is there before anything is se
       bloc: t.bloc,
       adapter,
       toast: '正在提交',
-      event: (cb: SaveCallback) => new Save(cb),
+      event: (cb: SaveCallback) => new SaveEvent(cb),
       ready: vi.fn(ready),
       onSaved,
     };
